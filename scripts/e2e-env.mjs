@@ -1,0 +1,10 @@
+/** The build the end-to-end tests run against: its own output folder and the local service's address. */
+export const e2eServicePort = 8790;
+export const e2eAppPort = 4173;
+export const e2eApiKey = "localdevkey000000";
+export const e2eOutDir = "dist-e2e";
+export const e2eEnv = {
+  VITE_SERVICE_URL: `http://127.0.0.1:${e2eServicePort}`,
+  VITE_API_KEY: e2eApiKey,
+  VITE_FEEDBACK_RECIPIENT: "feedback@example.com",
+};

@@ -1,0 +1,29 @@
+// Runs the app's dev server, and beside it the local processing service when no service address is configured.
+import { spawn } from "node:child_process";
+
+const children = [];
+const env = { ...process.env };
+
+if (!env.VITE_SERVICE_URL) {
+  const port = env.SERVICE_PORT ?? "8787";
+  const apiKey = env.VITE_API_KEY || env.SERVICE_API_KEY || "localdevkey000000";
+  env.VITE_SERVICE_URL = `http://127.0.0.1:${port}`;
+  env.VITE_API_KEY = apiKey;
+  children.push(
+    spawn("npx", ["tsx", "service/main.ts"], { stdio: "inherit", env: { ...env, SERVICE_PORT: port, SERVICE_API_KEY: apiKey } }),
+  );
+}
+
+children.push(spawn("npx", ["vite", "--host", "127.0.0.1", "--port", env.PORT ?? "5173"], { stdio: "inherit", env }));
+
+const stop = () => {
+  for (const child of children) child.kill("SIGTERM");
+};
+process.on("SIGINT", stop);
+process.on("SIGTERM", stop);
+for (const child of children) {
+  child.on("exit", (code) => {
+    stop();
+    process.exitCode = code ?? 0;
+  });
+}

@@ -1,0 +1,39 @@
+import { createContext, useContext, useEffect, useRef } from "react";
+import type { Token } from "../../core/registry/registry";
+import type { AppNavigator, RouteEntry } from "./navigator";
+import type { RouteArguments } from "./route-arguments";
+
+export const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+export function useNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  if (navigator === undefined) throw new Error("useNavigator outside the app root");
+  return navigator;
+}
+
+export function useRoute(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (route === undefined) throw new Error("useRoute outside a route");
+  return route;
+}
+
+export function useRouteArguments(): RouteArguments | undefined {
+  return useRoute().args;
+}
+
+/** The route's own instance of a state holder: made on first use, closed with the route. */
+export function useRouteHolder<T>(key: Token<T>): T {
+  return useRoute().scope.get(key);
+}
+
+/** Decides what the system back button does while this screen is on top; return true when handled. */
+export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => navigator.addBackHandler(route.id, () => latest.current()), [navigator, route.id]);
+}

@@ -1,0 +1,118 @@
+import i18next, { type BackendModule, type i18n as I18n } from "i18next";
+import { initReactI18next, useTranslation } from "react-i18next";
+import type { Preferences } from "../../platform/ports";
+import { canonicalLanguageCode, parseLocale, type ParsedLocale } from "./locale";
+import { loadTranslations } from "./loader";
+import { languageCodes, type LanguageCode, type TranslationKey } from "./table";
+
+export const translationsPath = "assets/translations/";
+export const fallbackLocale: LanguageCode = "en";
+/** The supported locales, in the order the app root lists them. */
+export const supportedLocales: readonly LanguageCode[] = ["ar", "es", "en", "fr", "de", "it", "ja", "ms", "zh", "ru"];
+
+const localePreference = "locale";
+
+const tableBackend: BackendModule = {
+  type: "backend",
+  init() {},
+  read(language, _namespace, callback) {
+    loadTranslations(translationsPath, parseLocale(language)).then(
+      (map) => callback(null, map ?? {}),
+      (error: unknown) => callback(error as Error, false),
+    );
+  },
+};
+
+export function isSupported(code: string): code is LanguageCode {
+  return (languageCodes as readonly string[]).includes(code);
+}
+
+/** Picks the start language: the saved locale, then the device's, then English. */
+export function resolveStartLanguage(saved: ParsedLocale | undefined, device: ParsedLocale | undefined): LanguageCode {
+  for (const candidate of [saved, device]) {
+    if (candidate === undefined) continue;
+    const code = canonicalLanguageCode(candidate);
+    if (isSupported(code)) return code;
+  }
+  return fallbackLocale;
+}
+
+export interface TranslationsStart {
+  readonly savedLocale?: ParsedLocale;
+  readonly deviceLocale?: ParsedLocale;
+  readonly language: LanguageCode;
+}
+
+export function readStartLocales(prefs: Preferences, readDeviceLocale: () => string, lastDeviceLocale?: string): TranslationsStart {
+  const saved = prefs.getString(localePreference);
+  const savedLocale = saved === undefined || saved.trim() === "" ? undefined : parseLocale(saved.trim());
+  let deviceText = lastDeviceLocale;
+  try {
+    deviceText = readDeviceLocale();
+  } catch {
+    // Keep the last value read.
+  }
+  const deviceLocale = deviceText === undefined || deviceText === "" ? undefined : parseLocale(deviceText.replace(/-/g, "_"));
+  return { savedLocale, deviceLocale, language: resolveStartLanguage(savedLocale, deviceLocale) };
+}
+
+let prefsForSaving: Preferences | undefined;
+
+export async function initTranslations(language: LanguageCode, prefs: Preferences): Promise<I18n> {
+  prefsForSaving = prefs;
+  if (!i18next.isInitialized) {
+    await i18next
+      .use(tableBackend)
+      .use(initReactI18next)
+      .init({
+        lng: language,
+        fallbackLng: fallbackLocale,
+        supportedLngs: [...supportedLocales],
+        preload: [fallbackLocale],
+        load: "languageOnly",
+        interpolation: { escapeValue: false },
+        react: { useSuspense: false },
+        returnNull: false,
+        keySeparator: false,
+        nsSeparator: false,
+      });
+  } else {
+    await i18next.changeLanguage(language);
+  }
+  applyDocumentLanguage(language);
+  return i18next;
+}
+
+/** Sets the app's language, waits until its texts are ready and saves it under `locale`. */
+export async function setAppLanguage(language: LanguageCode): Promise<void> {
+  await i18next.changeLanguage(language);
+  applyDocumentLanguage(language);
+  await prefsForSaving?.setString(localePreference, language);
+}
+
+export function currentLanguage(): LanguageCode {
+  const code = canonicalLanguageCode(i18next.language ?? fallbackLocale);
+  return isSupported(code) ? code : fallbackLocale;
+}
+
+export function isRtl(language: string): boolean {
+  return canonicalLanguageCode(language) === "ar";
+}
+
+/** Text of a key in the current language, the English text when the language lacks it. */
+export function translate(key: TranslationKey): string {
+  return i18next.t(key);
+}
+
+export function useTranslate(): { t: (key: TranslationKey) => string; language: LanguageCode; rtl: boolean } {
+  const { t, i18n } = useTranslation();
+  const code = canonicalLanguageCode(i18n.language ?? fallbackLocale);
+  const language = isSupported(code) ? code : fallbackLocale;
+  return { t: (key: TranslationKey) => t(key), language, rtl: isRtl(language) };
+}
+
+function applyDocumentLanguage(language: LanguageCode): void {
+  if (typeof document === "undefined") return;
+  document.documentElement.lang = language;
+  document.documentElement.dir = isRtl(language) ? "rtl" : "ltr";
+}

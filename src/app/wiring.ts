@@ -1,0 +1,12 @@
+import type { Registry } from "../core/registry/registry";
+import type { BuildSettings } from "./build-settings";
+
+/**
+ * Feature registrations, in start-up order: first-run feature, home controller, history
+ * library, processing flow, image-to-text, editor companion state holder, editor controller.
+ * Each feature registers its state holders as factories and the rest as lazy singletons.
+ */
+export function registerFeatures(registry: Registry, settings: BuildSettings): void {
+  void registry;
+  void settings;
+}

@@ -1,0 +1,37 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import "./app/app.css";
+import { AppRoot } from "./app/AppRoot";
+import { createBrowserPlatform } from "./app/browser-platform";
+import { buildSettings } from "./app/build-settings";
+import { main } from "./app/start";
+import { routeWindowErrors } from "./platform/crash-reporter";
+
+async function boot(): Promise<void> {
+  const platform = await createBrowserPlatform(buildSettings);
+  const rootElement = document.getElementById("root");
+  if (rootElement === null) throw new Error("No #root element");
+  const root = createRoot(rootElement);
+  await main({
+    settings: buildSettings,
+    platform: platform.services,
+    connectCloudPlatform: async () => {
+      if (buildSettings.firebase === undefined) return;
+      const { getApps, initializeApp } = await import("firebase/app");
+      if (getApps().length === 0) initializeApp({ ...buildSettings.firebase });
+    },
+    routeErrors: (reporter) => routeWindowErrors(window, reporter),
+    readDeviceLocale: () => navigator.language,
+    render: (app) =>
+      root.render(
+        <StrictMode>
+          <AppRoot i18n={app.i18n} navigator={app.navigator} crashReporter={app.crashReporter} />
+        </StrictMode>,
+      ),
+  });
+  if (platform.unavailableStorage.length > 0) {
+    console.warn(`Storage not available in this browser mode: ${platform.unavailableStorage.join(", ")}; changes last until the tab closes.`);
+  }
+}
+
+void boot();

@@ -1,0 +1,137 @@
+import type { FileStat, FileSystem } from "../ports";
+import { baseName, dirName, mimeTypeOf, normalizePath } from "../paths";
+
+/**
+ * Files in the Origin Private File System. A writable stream commits on close, so a
+ * write that fails midway (quota, tab closed) leaves the previous content in place.
+ */
+export class OpfsFileSystem implements FileSystem {
+  readonly documentsDir = "/documents";
+  readonly tempDir = "/tmp";
+  private readonly urls = new Set<string>();
+
+  constructor(private readonly root: Promise<FileSystemDirectoryHandle>) {}
+
+  static open(): OpfsFileSystem {
+    return new OpfsFileSystem(navigator.storage.getDirectory());
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = await (await this.fileHandle(path)).getFile();
+    return new Uint8Array(await file.arrayBuffer());
+  }
+
+  async readText(path: string): Promise<string> {
+    const file = await (await this.fileHandle(path)).getFile();
+    return file.text();
+  }
+
+  async writeFile(path: string, data: Uint8Array | Blob): Promise<void> {
+    const dir = await this.directory(dirName(path), true);
+    const handle = await dir.getFileHandle(baseName(path), { create: true });
+    const writable = await handle.createWritable();
+    try {
+      await writable.write(data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]));
+      await writable.close();
+    } catch (error) {
+      await writable.abort().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  writeText(path: string, text: string): Promise<void> {
+    return this.writeFile(path, new TextEncoder().encode(text));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    try {
+      await this.stat(path);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async stat(path: string): Promise<FileStat> {
+    const normal = normalizePath(path);
+    const parent = await this.directory(dirName(normal), false);
+    const name = baseName(normal);
+    try {
+      const file = await (await parent.getFileHandle(name)).getFile();
+      return { path: normal, size: file.size, modifiedMs: file.lastModified, kind: "file" };
+    } catch (error) {
+      if (!isTypeMismatch(error)) throw error;
+      await parent.getDirectoryHandle(name);
+      return { path: normal, size: 0, modifiedMs: 0, kind: "directory" };
+    }
+  }
+
+  async list(dir: string): Promise<FileStat[]> {
+    const normal = normalizePath(dir);
+    const handle = await this.directory(normal, false);
+    const entries: FileStat[] = [];
+    for await (const [name, child] of handle.entries()) {
+      const path = `${normal}/${name}`;
+      if (child.kind === "file") {
+        const file = await (child as FileSystemFileHandle).getFile();
+        entries.push({ path, size: file.size, modifiedMs: file.lastModified, kind: "file" });
+      } else {
+        entries.push({ path, size: 0, modifiedMs: 0, kind: "directory" });
+      }
+    }
+    return entries;
+  }
+
+  async remove(path: string): Promise<void> {
+    try {
+      const parent = await this.directory(dirName(path), false);
+      await parent.removeEntry(baseName(path));
+    } catch (error) {
+      if (!isNotFound(error)) throw error;
+    }
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const data = await this.readFile(from);
+    await this.writeFile(to, data);
+    await this.remove(from);
+  }
+
+  async mkdirs(dir: string): Promise<void> {
+    await this.directory(dir, true);
+  }
+
+  async urlFor(path: string, mimeType?: string): Promise<string> {
+    const file = await (await this.fileHandle(path)).getFile();
+    const blob = new Blob([file], { type: mimeType ?? mimeTypeOf(path) });
+    const url = URL.createObjectURL(blob);
+    this.urls.add(url);
+    return url;
+  }
+
+  releaseUrl(url: string): void {
+    if (this.urls.delete(url)) URL.revokeObjectURL(url);
+  }
+
+  private async fileHandle(path: string): Promise<FileSystemFileHandle> {
+    const dir = await this.directory(dirName(path), false);
+    return dir.getFileHandle(baseName(path));
+  }
+
+  private async directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+    let dir = await this.root;
+    for (const segment of normalizePath(path).split("/")) {
+      if (segment === "") continue;
+      dir = await dir.getDirectoryHandle(segment, { create });
+    }
+    return dir;
+  }
+}
+
+function isNotFound(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "NotFoundError";
+}
+
+function isTypeMismatch(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "TypeMismatchError";
+}

@@ -1,0 +1,20 @@
+import type { Orientation } from "../ports";
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+/**
+ * Portrait lock through the Screen Orientation API. Browsers refuse it outside full screen
+ * or an installed app; the manifest's portrait orientation covers that case.
+ */
+export class BrowserOrientation implements Orientation {
+  async lockPortrait(): Promise<boolean> {
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    if (orientation?.lock === undefined) return false;
+    try {
+      await orientation.lock("portrait");
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

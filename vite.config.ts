@@ -1,0 +1,43 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "auto",
+      manifest: {
+        name: "Quorvelant",
+        short_name: "Quorvelant",
+        description: "Enhance, colorize and cut out portrait photos; edit them; turn pages into text.",
+        orientation: "portrait",
+        display: "standalone",
+        start_url: "/",
+        background_color: "#ffffff",
+        theme_color: "#037EF3",
+        icons: [
+          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "/icons/icon-maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallbackDenylist: [/^\/api\//],
+      },
+    }),
+  ],
+  build: { target: "es2022", chunkSizeWarningLimit: 1500 },
+  worker: { format: "es" },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "service/**/*.test.ts", "scripts/**/*.test.ts"],
+    setupFiles: ["src/test/setup.ts"],
+    testTimeout: 20000,
+  },
+});
