@@ -1,10 +1,24 @@
 import { type ComponentType } from "react";
 import { registry } from "../core/registry/registry";
+import { EditorScreen } from "../features/editor/screens/EditorScreen";
+import { EnhanceScreen } from "../features/enhance/screens/EnhanceScreen";
+import { ImageSelectionScreen } from "../features/enhance/screens/ImageSelectionScreen";
+import { ResultView } from "../features/enhance/screens/ResultView";
+import { UploadView } from "../features/enhance/screens/UploadView";
+import { HomeFrame } from "../features/home/screens/HomeFrame";
+import { HomePage } from "../features/home/screens/HomePage";
+import { OcrImageSelectionScreen } from "../features/image_to_text/screens/OcrImageSelectionScreen";
+import { OcrResultView } from "../features/image_to_text/screens/OcrResultView";
+import { OcrScreen } from "../features/image_to_text/screens/OcrScreen";
+import { OcrUploadView } from "../features/image_to_text/screens/OcrUploadView";
+import { LanguageScreen } from "../features/language/screens/LanguageScreen";
+import { HistoryPreviewScreen } from "../features/library/screens/HistoryPreviewScreen";
+import { OnboardingScreen } from "../features/onboarding/screens/OnboardingScreen";
+import { PhotoSourceScreen } from "../features/photo_source/screens/PhotoSourceScreen";
 import { PreferencesToken } from "../platform/ports";
 import { firstScreenFor } from "./first-route";
-import { placeholder } from "./screens/PlaceholderScreen";
 
-/** Every named route of the app and the screen it builds. */
+/** Every named route of the app. */
 export const routeNames = [
   "/",
   "/ocrScreen",
@@ -22,10 +36,7 @@ export const routeNames = [
 ] as const;
 export type RouteName = (typeof routeNames)[number];
 
-const OnboardingScreen = placeholder("Onboarding");
-const HomeFrame = placeholder("Home");
-const HomePage = placeholder("Home page");
-
+/** Onboarding while `first_timer` is absent or true, else the home frame. */
 function FirstRoute() {
   const screen = firstScreenFor(registry.lookup(PreferencesToken));
   return screen === "homeFrame" ? <HomeFrame /> : <OnboardingScreen />;
@@ -33,18 +44,18 @@ function FirstRoute() {
 
 const screens: Readonly<Record<RouteName, ComponentType>> = {
   "/": FirstRoute,
-  "/ocrScreen": placeholder("Image to text"),
-  "/library-screen": placeholder("Library"),
-  "/historyPreviewScreen": placeholder("History preview"),
-  "/ocrResultView": placeholder("Recognised text"),
-  "/ocrUploadView": placeholder("Recognising text"),
-  "/languageScreen": placeholder("Language"),
-  "/OcrImageSelectionScreen": placeholder("Image to text source"),
-  "/editing_view": placeholder("Editor"),
-  "/enhanceScreen": placeholder("Enhance"),
-  "/imageSelectionScreen": placeholder("Selected photo"),
-  "/uploadView": placeholder("Processing"),
-  "/resultView": placeholder("Result"),
+  "/ocrScreen": OcrScreen,
+  "/library-screen": PhotoSourceScreen,
+  "/historyPreviewScreen": HistoryPreviewScreen,
+  "/ocrResultView": OcrResultView,
+  "/ocrUploadView": OcrUploadView,
+  "/languageScreen": LanguageScreen,
+  "/OcrImageSelectionScreen": OcrImageSelectionScreen,
+  "/editing_view": EditorScreen,
+  "/enhanceScreen": EnhanceScreen,
+  "/imageSelectionScreen": ImageSelectionScreen,
+  "/uploadView": UploadView,
+  "/resultView": ResultView,
 };
 
 /** Exact match on the name; any other name (including "/home") shows the home page alone. */

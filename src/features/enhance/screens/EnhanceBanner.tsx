@@ -1,0 +1,4 @@
+/** Not built yet: the enhance banner at the top of the home page. */
+export function EnhanceBanner() {
+  return <div className="placeholder-block" aria-label="Enhance banner" />;
+}

@@ -1,0 +1,4 @@
+/** Not built yet: the home page's feature cards. */
+export function FeatureCards() {
+  return <div className="placeholder-block" aria-label="Feature cards" />;
+}

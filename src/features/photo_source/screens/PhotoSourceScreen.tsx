@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from "../../../app/screens/PlaceholderScreen";
+
+/** Not built yet: replaced by the feature's screen. */
+export function PhotoSourceScreen() {
+  return <PlaceholderScreen title="Photos" />;
+}
