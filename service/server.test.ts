@@ -1,0 +1,356 @@
+// @vitest-environment node
+import { readFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import sharp from "sharp";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { startProcessingService, type ServiceFault, type ServiceHandle } from "./server";
+
+const API_KEY = "testkey0123456789";
+const UPLOAD_LIMIT = 256 * 1024;
+const SCALE = "/api/tasks/visual/scale";
+const COLORIZATION = "/api/tasks/visual/colorization";
+const SEGMENTATION = "/api/tasks/visual/segmentation";
+const TASK_PATHS = [SCALE, COLORIZATION, SEGMENTATION];
+
+const greyPortrait = readFileSync(new URL("./fixtures/camera-portrait-grey.jpg", import.meta.url));
+
+let service: ServiceHandle;
+
+beforeAll(async () => {
+  service = await startProcessingService({ apiKey: API_KEY, maxUploadBytes: UPLOAD_LIMIT });
+});
+afterAll(() => service.close());
+afterEach(() => service.setFault(null));
+
+interface TaskRequest {
+  key?: string | null;
+  file?: Uint8Array | null;
+  fileName?: string;
+}
+
+/** Sends a form shaped like the app's: text fields first, then the file part. */
+function postTask(path: string, { key = API_KEY, file = greyPortrait, fileName = "compressed_1.jpg" }: TaskRequest = {}) {
+  const form = new FormData();
+  if (path !== SEGMENTATION) form.append("type", "face");
+  form.append("sync", "1");
+  if (file) form.append("image_file", new Blob([file], { type: "application/octet-stream" }), fileName);
+  const headers: Record<string, string> = key === null ? {} : { "X-API-KEY": key };
+  return fetch(service.url + path, { method: "POST", headers, body: form });
+}
+
+async function postJson(path: string, options?: TaskRequest) {
+  const response = await postTask(path, options);
+  return { response, body: (await response.json()) as { status: number; data: Record<string, unknown> } };
+}
+
+async function download(address: string) {
+  const response = await fetch(address);
+  return { response, bytes: Buffer.from(await response.arrayBuffer()) };
+}
+
+function solidImage(width: number, height: number, colour: string) {
+  return sharp({ create: { width, height, channels: 3, background: colour } });
+}
+
+/** A plain backdrop with a differently coloured disc in the middle, like a subject on a wall. */
+async function subjectOnBackdrop(): Promise<Buffer> {
+  const disc = Buffer.from(
+    `<svg width="120" height="120"><circle cx="60" cy="60" r="60" fill="#b5654a"/></svg>`,
+  );
+  return solidImage(200, 160, "#6d8fb3")
+    .composite([{ input: await sharp(disc).png().toBuffer(), left: 40, top: 20 }])
+    .png()
+    .toBuffer();
+}
+
+async function meanSaturation(image: Buffer): Promise<number> {
+  const { data, info } = await sharp(image).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let total = 0;
+  for (let i = 0; i < data.length; i += info.channels) {
+    const max = Math.max(data[i]!, data[i + 1]!, data[i + 2]!);
+    const min = Math.min(data[i]!, data[i + 1]!, data[i + 2]!);
+    total += max === 0 ? 0 : (max - min) / max;
+  }
+  return total / (data.length / info.channels);
+}
+
+async function alphaAt(image: Buffer, x: number, y: number): Promise<number> {
+  const { data, info } = await sharp(image).raw().toBuffer({ resolveWithObject: true });
+  return data[(y * info.width + x) * info.channels + info.channels - 1]!;
+}
+
+describe("access and request checks", () => {
+  it.each([
+    ["no key", null],
+    ["a wrong key", "wrongkey000000000"],
+    ["the key in another case", API_KEY.toUpperCase()],
+  ])("a request with %s is refused with 401 and a JSON body", async (_, key) => {
+    const { response, body } = await postJson(SCALE, { key });
+    expect(response.status).toBe(401);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(body.status).toBe(401);
+  });
+
+  it("a form without image_file is refused with 400", async () => {
+    const { response } = await postJson(COLORIZATION, { file: null });
+    expect(response.status).toBe(400);
+  });
+
+  it.each([
+    ["an unknown path", "POST", "/api/tasks/visual/descratch", 404],
+    ["a result that does not exist", "GET", "/results/00000000-0000-4000-8000-000000000000.jpg", 404],
+    ["a result path with a made-up name", "GET", "/results/../server.ts", 404],
+    ["a task path read with GET", "GET", SCALE, 405],
+  ])("%s answers %i", async (_, method, path, status) => {
+    const response = await fetch(service.url + path, { method, headers: { "X-API-KEY": API_KEY } });
+    expect(response.status).toBe(status);
+  });
+
+  it("a preflight request allows the key header from any origin and exposes nothing else", async () => {
+    const response = await fetch(service.url + SCALE, {
+      method: "OPTIONS",
+      headers: {
+        Origin: "http://localhost:5173",
+        "Access-Control-Request-Method": "POST",
+        "Access-Control-Request-Headers": "x-api-key",
+      },
+    });
+    expect(response.status).toBe(204);
+    expect(response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(response.headers.get("access-control-allow-headers")).toBe("X-API-KEY, Content-Type");
+    expect(response.headers.get("access-control-allow-methods")).toContain("POST");
+    expect(response.headers.get("access-control-expose-headers")).toBeNull();
+  });
+
+  it("records each task request's form as the client sent it", async () => {
+    await postJson(SEGMENTATION, { fileName: "compressed_1767139200000.jpg" });
+    await postJson(SCALE);
+    const [segmentation, scale] = service.requests.slice(-2);
+    expect(segmentation).toMatchObject({
+      path: SEGMENTATION,
+      fields: { sync: "1" },
+      fieldOrder: ["sync", "image_file"],
+      fileName: "compressed_1767139200000.jpg",
+      fileContentType: "application/octet-stream",
+      fileSize: greyPortrait.length,
+      apiKey: API_KEY,
+      status: 200,
+    });
+    expect(scale).toMatchObject({ fields: { type: "face", sync: "1" }, fieldOrder: ["type", "sync", "image_file"] });
+  });
+});
+
+describe("upload size limit", () => {
+  it("a declared length over the default 20 MB limit is refused before the body is sent", async () => {
+    const big = await startProcessingService({ apiKey: API_KEY });
+    try {
+      const status = await new Promise<number>((resolve, reject) => {
+        const req = httpRequest(big.url + SCALE, {
+          method: "POST",
+          headers: {
+            "X-API-KEY": API_KEY,
+            "Content-Type": "multipart/form-data; boundary=x",
+            "Content-Length": String(20 * 1024 * 1024 + 1),
+          },
+        });
+        req.on("response", (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+          req.destroy();
+        });
+        req.on("error", reject);
+        req.flushHeaders();
+      });
+      expect(status).toBe(413);
+    } finally {
+      await big.close();
+    }
+  });
+
+  it("a streamed body that runs past the limit is cut off with 413", async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(service.url + SCALE, {
+        method: "POST",
+        headers: { "X-API-KEY": API_KEY, "Content-Type": "multipart/form-data; boundary=x" },
+      });
+      req.on("response", (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      });
+      req.on("error", reject);
+      req.write('--x\r\nContent-Disposition: form-data; name="image_file"; filename="a.jpg"\r\n\r\n');
+      const chunk = Buffer.alloc(64 * 1024, 1);
+      // Keeps sending well past the limit; the answer must come without the body ever ending.
+      for (let i = 0; i < 8; i++) req.write(chunk);
+    });
+    expect(status).toBe(413);
+  });
+
+  it("an upload just under the limit is read and judged on its content", async () => {
+    const { response, body } = await postJson(SCALE, { file: Buffer.alloc(UPLOAD_LIMIT - 1024, 7) });
+    expect(response.status).toBe(200);
+    expect(JSON.stringify(body)).toContain("err_message");
+  });
+});
+
+describe("files that are not usable photos", () => {
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>');
+  it.each([
+    ["plain text", Buffer.from("hello, this is not a picture")],
+    ["an empty file", Buffer.alloc(0)],
+    ["a truncated JPEG", greyPortrait.subarray(0, Math.floor(greyPortrait.length / 2))],
+    ["an SVG drawing", svg],
+  ])("%s is answered 200 with err_message and the failed task", async (_, file) => {
+    const { response, body } = await postJson(COLORIZATION, { file });
+    expect(response.status).toBe(200);
+    expect(body.status).toBe(400);
+    expect(body.data).toMatchObject({ progress: 0, state: -1, err_message: expect.any(String) });
+    for (const key of ["created_at", "processed_at", "state_detail", "task_id"]) expect(body.data).toHaveProperty(key);
+  });
+});
+
+describe("image tasks", () => {
+  it("scale doubles the picture, sharpened, as a JPEG served at the answered address", async () => {
+    const input = await solidImage(90, 60, "#808080").jpeg().toBuffer();
+    const { response, body } = await postJson(SCALE, { file: input });
+    expect(response.status).toBe(200);
+    expect(body).toMatchObject({
+      status: 200,
+      data: { image_width: 180, image_height: 120, progress: 100, state: 1, state_detail: "Complete", return_type: 1, type: "face" },
+    });
+    for (const key of ["task_id", "created_at", "processed_at", "completed_at", "download_time", "time_elapsed"]) {
+      expect(body.data).toHaveProperty(key);
+    }
+    const image = body.data.image as string;
+    expect(image.startsWith(`${service.url}/results/`)).toBe(true);
+    const result = await download(image);
+    expect(result.response.headers.get("content-type")).toBe("image/jpeg");
+    expect(result.response.headers.get("access-control-allow-origin")).toBe("*");
+    expect(await sharp(result.bytes).metadata()).toMatchObject({ format: "jpeg", width: 180, height: 120 });
+    expect(service.lastProcessingMs).toBeGreaterThan(0);
+  });
+
+  it("scale applies the EXIF orientation before doubling", async () => {
+    // Stored landscape, tagged to be shown rotated a quarter turn: upright it is portrait.
+    const input = await solidImage(40, 20, "#a0a0a0").jpeg().withMetadata({ orientation: 6 }).toBuffer();
+    const { body } = await postJson(SCALE, { file: input });
+    expect(body.data).toMatchObject({ image_width: 40, image_height: 80 });
+  });
+
+  it("scale keeps the longest side within 4096 pixels", async () => {
+    const input = await solidImage(2500, 100, "#404040").jpeg().toBuffer();
+    const { body } = await postJson(SCALE, { file: input });
+    expect(body.data).toMatchObject({ image_width: 4096, image_height: 164 });
+  });
+
+  it("colorization turns a greyscale portrait into a clearly coloured one of the same size", async () => {
+    expect(await meanSaturation(greyPortrait)).toBeLessThan(0.02);
+    const { body } = await postJson(COLORIZATION);
+    expect(body.data).toMatchObject({ image_width: 192, image_height: 192, type: "face" });
+    const { response, bytes } = await download(body.data.image as string);
+    expect(response.headers.get("content-type")).toBe("image/jpeg");
+    expect(await meanSaturation(bytes)).toBeGreaterThan(0.15);
+  });
+
+  it("segmentation cuts the subject out: transparent corners, opaque centre, no type", async () => {
+    const { body } = await postJson(SEGMENTATION, { file: await subjectOnBackdrop() });
+    expect(body.data).toMatchObject({ image_width: 200, image_height: 160 });
+    expect(body.data).not.toHaveProperty("type");
+    const { response, bytes } = await download(body.data.image as string);
+    expect(response.headers.get("content-type")).toBe("image/png");
+    expect(await sharp(bytes).metadata()).toMatchObject({ format: "png", hasAlpha: true, width: 200, height: 160 });
+    for (const [x, y] of [[0, 0], [199, 0], [0, 159], [199, 159], [10, 80]] as const) {
+      expect(await alphaAt(bytes, x, y)).toBe(0);
+    }
+    expect(await alphaAt(bytes, 100, 80)).toBe(255);
+  });
+
+  it("segmentation keeps a background-coloured area enclosed by the subject", async () => {
+    const ring = Buffer.from(
+      `<svg width="200" height="160"><rect width="200" height="160" fill="#6d8fb3"/>` +
+        `<circle cx="100" cy="85" r="55" fill="#3b2a20"/><circle cx="100" cy="85" r="25" fill="#6d8fb3"/></svg>`,
+    );
+    const { body } = await postJson(SEGMENTATION, { file: await sharp(ring).png().toBuffer() });
+    const { bytes } = await download(body.data.image as string);
+    expect(await alphaAt(bytes, 100, 85)).toBe(255);
+    expect(await alphaAt(bytes, 5, 5)).toBe(0);
+  });
+});
+
+describe("scripted faults", () => {
+  it.each<[string, ServiceFault, number]>([
+    ["a server error", { status: 500 }, 500],
+    ["a not-found status", { status: 404 }, 404],
+    ["a success status other than 200", { status: 201 }, 201],
+  ])("%s is answered with that status and a small JSON body", async (_, fault, status) => {
+    service.setFault(fault);
+    const { response, body } = await postJson(SCALE);
+    expect(response.status).toBe(status);
+    expect(body.status).toBe(status);
+  });
+
+  it("a malformed body is sent raw with status 200", async () => {
+    service.setFault({ body: '{"status": 200, "data": ' });
+    const response = await postTask(SCALE);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('{"status": 200, "data": ');
+  });
+
+  it("a delay holds the answer back", async () => {
+    service.setFault({ delayMs: 150 });
+    const started = performance.now();
+    const response = await postTask(SEGMENTATION);
+    expect(response.status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(145);
+  });
+
+  it("a dropped connection fails the request without an answer", async () => {
+    service.setFault({ dropConnection: true });
+    await expect(postTask(SCALE)).rejects.toThrow();
+  });
+
+  it("err_message can be planted below data in an otherwise successful answer", async () => {
+    service.setFault({ errMessage: true });
+    const { response, body } = await postJson(COLORIZATION);
+    expect(response.status).toBe(200);
+    expect(body.status).toBe(200);
+    expect(body.data).not.toHaveProperty("err_message");
+    expect(JSON.stringify(body.data)).toContain('"err_message":null');
+  });
+
+  it("a success can come without data.image", async () => {
+    service.setFault({ missingImage: true });
+    const { body } = await postJson(SCALE);
+    expect(body.status).toBe(200);
+    expect(body.data).not.toHaveProperty("image");
+  });
+
+  it("a success can point at an address whose bytes are not an image", async () => {
+    service.setFault({ badImageUrl: true });
+    const { body } = await postJson(SCALE);
+    const { response, bytes } = await download(body.data.image as string);
+    expect(response.status).toBe(200);
+    await expect(sharp(bytes).metadata()).rejects.toThrow();
+  });
+
+  it("a fault with times applies to that many requests, then the service behaves again", async () => {
+    service.setFault({ status: 500, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await postTask(SCALE)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it("a fault without times lasts until it is cleared", async () => {
+    service.setFault({ status: 503 });
+    expect((await postTask(SCALE)).status).toBe(503);
+    expect((await postTask(SEGMENTATION)).status).toBe(503);
+    service.setFault(null);
+    expect((await postTask(SCALE)).status).toBe(200);
+  });
+
+  it.each(TASK_PATHS)("the key is still checked while a fault is set (%s)", async (path) => {
+    service.setFault({ status: 500 });
+    expect((await postTask(path, { key: "wrongkey000000000" })).status).toBe(401);
+  });
+});

@@ -1,0 +1,6 @@
+export interface TaskOutput {
+  bytes: Buffer;
+  contentType: "image/jpeg" | "image/png";
+  width: number;
+  height: number;
+}
