@@ -33,7 +33,7 @@ function postTask(path: string, { key = API_KEY, file = greyPortrait, fileName =
   const form = new FormData();
   if (path !== SEGMENTATION) form.append("type", "face");
   form.append("sync", "1");
-  if (file) form.append("image_file", new Blob([file], { type: "application/octet-stream" }), fileName);
+  if (file) form.append("image_file", new Blob([new Uint8Array(file)], { type: "application/octet-stream" }), fileName);
   const headers: Record<string, string> = key === null ? {} : { "X-API-KEY": key };
   return fetch(service.url + path, { method: "POST", headers, body: form });
 }
@@ -288,6 +288,17 @@ describe("scripted faults", () => {
     const { response, body } = await postJson(SCALE);
     expect(response.status).toBe(status);
     expect(body.status).toBe(status);
+  });
+
+  it("a 204 answer comes without a body", async () => {
+    service.setFault({ status: 204 });
+    const response = await postTask(SCALE);
+    expect(response.status).toBe(204);
+    expect(await response.text()).toBe("");
+  });
+
+  it.each([99, 100, 600, 2.5])("refuses a scripted status of %s, which no final answer can have", (status) => {
+    expect(() => service.setFault({ status })).toThrow(RangeError);
   });
 
   it("a malformed body is sent raw with status 200", async () => {

@@ -86,6 +86,12 @@ function digest(text: string): Buffer {
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  if (status === 204 || status === 304) {
+    // These statuses never carry a body in HTTP.
+    res.writeHead(status, headers);
+    res.end();
+    return;
+  }
   const text = JSON.stringify(body);
   res.writeHead(status, {
     ...headers,
@@ -136,6 +142,9 @@ export async function startProcessingService(options: ServiceOptions): Promise<S
     requests,
     lastProcessingMs: 0,
     setFault(next) {
+      if (next?.status !== undefined && !(Number.isInteger(next.status) && next.status >= 200 && next.status <= 599)) {
+        throw new RangeError(`A scripted status must be a final HTTP status (200-599), not ${next.status}`);
+      }
       fault = next && (next.times === undefined || next.times > 0) ? { fault: { ...next }, remaining: next.times ?? Infinity } : null;
     },
     close: () =>
