@@ -85,7 +85,7 @@ function matteFromEdges(weights: Buffer, width: number, height: number): Buffer 
   let head = 0;
   let tail = 0;
   const visit = (i: number) => {
-    if (reached[i] === 0 && (weights[i] ?? 0) < 128) {
+    if (reached[i] === 0 && (weights[i] ?? 0) < 90) {
       reached[i] = 1;
       queue[tail++] = i;
     }

@@ -61,7 +61,9 @@ export function readUpload(request: IncomingMessage, maxBytes: number): Promise<
         fail(new UploadTooLargeError(`Upload exceeds ${maxBytes} bytes`));
       }
     });
-    request.on("aborted", () => fail(new MalformedUploadError("Upload aborted by the client")));
+    request.on("close", () => {
+      if (!request.complete) fail(new MalformedUploadError("Upload aborted by the client"));
+    });
     request.on("error", (error) => fail(new MalformedUploadError(error.message)));
 
     parser.on("field", (name, value) => {
