@@ -122,6 +122,12 @@ describe("access and request checks", () => {
     expect(response.headers.get("access-control-expose-headers")).toBeNull();
   });
 
+  it("closing the service twice is harmless and frees the port", async () => {
+    const other = await startProcessingService({ apiKey: API_KEY });
+    await Promise.all([other.close(), other.close()]);
+    await expect(fetch(other.url + SCALE)).rejects.toThrow();
+  });
+
   it("records each task request's form as the client sent it", async () => {
     await postJson(SEGMENTATION, { fileName: "compressed_1767139200000.jpg" });
     await postJson(SCALE);

@@ -136,6 +136,7 @@ export async function startProcessingService(options: ServiceOptions): Promise<S
   const closing = new AbortController();
   let fault: { fault: ServiceFault; remaining: number } | null = null;
   let baseUrl = "";
+  let closed: Promise<void> | undefined;
 
   const handle: ServiceHandle = {
     url: "",
@@ -147,12 +148,14 @@ export async function startProcessingService(options: ServiceOptions): Promise<S
       }
       fault = next && (next.times === undefined || next.times > 0) ? { fault: { ...next }, remaining: next.times ?? Infinity } : null;
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close() {
+      closed ??= new Promise<void>((resolve, reject) => {
         closing.abort();
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
-      }),
+      });
+      return closed;
+    },
   };
 
   const takeFault = (): ServiceFault | null => {
