@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { e2eApiKey, e2eServicePort } from "../scripts/e2e-env.mjs";
+import { startProcessingService, type ServiceHandle } from "../service/server";
 
 /** Start-up lines the app writes to the console, collected per page. */
 export async function collectConsole(page: Page): Promise<string[]> {
@@ -20,5 +22,29 @@ export async function setLanguage(page: Page, code: string): Promise<void> {
   }, code);
 }
 
-export const test = base;
+interface WorkerFixtures {
+  /** The local processing service the e2e build talks to; faults are cleared after every test. */
+  service: ServiceHandle;
+}
+
+export const test = base.extend<{ cleanService: void }, WorkerFixtures>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, use) => {
+      const handle = await startProcessingService({ port: e2eServicePort, apiKey: e2eApiKey });
+      await use(handle);
+      await handle.close();
+    },
+    { scope: "worker", auto: true },
+  ],
+  cleanService: [
+    async ({ service }, use) => {
+      service.setFault(null);
+      await use();
+      service.setFault(null);
+    },
+    { auto: true },
+  ],
+});
+
 export { expect };
