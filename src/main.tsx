@@ -5,6 +5,9 @@ import { AppRoot } from "./app/AppRoot";
 import { createBrowserPlatform } from "./app/browser-platform";
 import { buildSettings } from "./app/build-settings";
 import { main } from "./app/start";
+import { storageUnavailableNotice } from "./app/storage-notice";
+import { currentLanguage } from "./app/translations/i18n";
+import { showToast } from "./core/ui/toast-service";
 import { routeWindowErrors } from "./platform/crash-reporter";
 
 async function boot(): Promise<void> {
@@ -30,7 +33,8 @@ async function boot(): Promise<void> {
       ),
   });
   if (platform.unavailableStorage.length > 0) {
-    console.warn(`Storage not available in this browser mode: ${platform.unavailableStorage.join(", ")}; changes last until the tab closes.`);
+    console.warn(`Storage not available: ${platform.unavailableStorage.join(", ")}`);
+    showToast(storageUnavailableNotice[currentLanguage()], 8000);
   }
 }
 
