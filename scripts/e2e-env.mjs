@@ -7,4 +7,6 @@ export const e2eEnv = {
   VITE_SERVICE_URL: `http://127.0.0.1:${e2eServicePort}`,
   VITE_API_KEY: e2eApiKey,
   VITE_FEEDBACK_RECIPIENT: "feedback@example.com",
+  // Test builds expose the navigator so tests and screenshots can open any route directly.
+  VITE_EXPOSE_NAVIGATOR: "1",
 };

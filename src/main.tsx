@@ -25,12 +25,14 @@ async function boot(): Promise<void> {
     },
     routeErrors: (reporter) => routeWindowErrors(window, reporter),
     readDeviceLocale: () => navigator.language,
-    render: (app) =>
+    render: (app) => {
+      if (import.meta.env.VITE_EXPOSE_NAVIGATOR === "1") Object.assign(window, { __quorvelantNavigator: app.navigator });
       root.render(
         <StrictMode>
           <AppRoot i18n={app.i18n} navigator={app.navigator} crashReporter={app.crashReporter} />
         </StrictMode>,
-      ),
+      );
+    },
   });
   if (platform.unavailableStorage.length > 0) {
     console.warn(`Storage not available: ${platform.unavailableStorage.join(", ")}`);

@@ -1,0 +1,124 @@
+// Renders every reachable screen at phone size in English and Arabic into screenshots/.
+import { chromium, type Page } from "@playwright/test";
+import { spawn } from "node:child_process";
+import { mkdir, readFile } from "node:fs/promises";
+import path from "node:path";
+import { startProcessingService } from "../service/server";
+import { chromiumPath } from "./chromium-path.mjs";
+import { e2eApiKey, e2eAppPort, e2eOutDir, e2eServicePort } from "./e2e-env.mjs";
+
+const outDir = "screenshots";
+const baseUrl = `http://127.0.0.1:${e2eAppPort}`;
+
+interface Shot {
+  readonly name: string;
+  readonly route: string;
+  readonly args?: Record<string, unknown>;
+  /** Waits after opening the route before the picture is taken. */
+  readonly settleMs?: number;
+}
+
+const photo = { path: "/tmp/screenshot_photo.png", name: "screenshot_photo.png", mimeType: "image/png" };
+
+const shots: Shot[] = [
+  { name: "02-home-alone", route: "/home" },
+  { name: "03-enhance-tips", route: "/enhanceScreen", args: { operation: "Enhance" } },
+  { name: "04-colorize-tips", route: "/enhanceScreen", args: { operation: "Colorize" } },
+  { name: "05-bgremove-tips", route: "/enhanceScreen", args: { operation: "bgRemove" } },
+  { name: "06-image-selection", route: "/imageSelectionScreen", args: { operation: "Enhance", picked_image: photo } },
+  { name: "07-processing", route: "/uploadView", args: { operation: "Enhance", file: photo }, settleMs: 1500 },
+  { name: "08-result", route: "", settleMs: 6000 },
+  { name: "09-photo-source", route: "/library-screen", args: { index: 1 } },
+  { name: "10-language", route: "/languageScreen" },
+  { name: "11-ocr-tips", route: "/ocrScreen" },
+  { name: "12-ocr-selection", route: "/OcrImageSelectionScreen", args: { picked_image: photo } },
+  { name: "13-ocr-result", route: "/ocrResultView", args: { ocr_data: "Quorvelant\nThe quick brown fox jumps over the lazy dog.\n" } },
+  { name: "14-history-preview", route: "/historyPreviewScreen" },
+  { name: "15-editor", route: "/editing_view", args: { operation: "", file: photo, index: 1 } },
+];
+
+async function writeTempPhoto(page: Page): Promise<void> {
+  const bytes = [...(await readFile(path.join("scripts", "fixtures", "astronaut.png")))];
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const tmp = await root.getDirectoryHandle("tmp", { create: true });
+    const handle = await tmp.getFileHandle("screenshot_photo.png", { create: true });
+    const writable = await handle.createWritable();
+    await writable.write(new Uint8Array(data));
+    await writable.close();
+  }, bytes);
+}
+
+async function push(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ name, routeArgs }) => {
+      const navigator = (window as unknown as { __quorvelantNavigator: { push(n: string, a?: unknown): unknown } }).__quorvelantNavigator;
+      void navigator.push(name, routeArgs);
+    },
+    { name: route, routeArgs: args },
+  );
+  await page.waitForTimeout(900);
+}
+
+async function capture(page: Page, language: string, name: string): Promise<void> {
+  const file = path.join(outDir, language, `${name}.png`);
+  await page.screenshot({ path: file });
+  console.log(file);
+}
+
+async function main(): Promise<void> {
+  const service = await startProcessingService({ port: e2eServicePort, apiKey: e2eApiKey });
+  const preview = spawn("npx", ["vite", "preview", "--outDir", e2eOutDir, "--port", String(e2eAppPort), "--strictPort", "--host", "127.0.0.1"], { stdio: "ignore" });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  try {
+    await waitForServer(baseUrl);
+    for (const language of ["en", "ar"]) {
+      await mkdir(path.join(outDir, language), { recursive: true });
+      const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, serviceWorkers: "block" });
+      await context.addInitScript((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
+      const page = await context.newPage();
+      await page.goto(baseUrl);
+      await page.waitForTimeout(800);
+      await capture(page, language, "00-onboarding");
+      await page.evaluate(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+      await page.reload();
+      await page.waitForTimeout(800);
+      await writeTempPhoto(page);
+      await capture(page, language, "01-home-frame");
+      for (const shot of shots) {
+        if (shot.route !== "") {
+          if (shot.route !== "/uploadView") {
+            await page.reload();
+            await page.waitForTimeout(600);
+          }
+          await push(page, shot.route, shot.args);
+        }
+        if (shot.settleMs !== undefined) await page.waitForTimeout(shot.settleMs);
+        await capture(page, language, shot.name);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    preview.kill("SIGTERM");
+    await service.close();
+  }
+}
+
+async function waitForServer(url: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not start`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
