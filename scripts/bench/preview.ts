@@ -1,0 +1,18 @@
+import { spawn, type ChildProcess } from "node:child_process";
+
+/** Serves a built folder with `vite preview` until `stop` is called. */
+export async function servePreview(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
+  const args = ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"];
+  const child: ChildProcess = spawn("npx", args, { stdio: "ignore" });
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 150; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop: () => child.kill("SIGTERM") };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill("SIGTERM");
+  throw new Error(`${url} did not start`);
+}
