@@ -1,0 +1,52 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import path from "node:path";
+import sharp, { type Sharp } from "sharp";
+import { publicDir } from "./paths";
+
+/** Where each written file came from, for the licence list. */
+export type SourceKey =
+  | "material-symbols"
+  | "flag-icons"
+  | "simple-icons"
+  | "twemoji"
+  | "fontsource"
+  | "photos"
+  | "original";
+
+export interface WrittenFile {
+  readonly publicPath: string;
+  readonly sources: readonly SourceKey[];
+  readonly bytes: number;
+}
+
+const written: WrittenFile[] = [];
+
+export function writtenFiles(): readonly WrittenFile[] {
+  return written;
+}
+
+/** Writes a file under public/ (path given relative to public/, e.g. "assets/images/home.svg"). */
+export async function writePublic(
+  publicPath: string,
+  data: Buffer | string,
+  sources: readonly SourceKey[],
+): Promise<void> {
+  const target = path.join(publicDir, publicPath);
+  await mkdir(path.dirname(target), { recursive: true });
+  const buffer = typeof data === "string" ? Buffer.from(data, "utf8") : data;
+  await writeFile(target, buffer);
+  written.push({ publicPath, sources, bytes: buffer.length });
+}
+
+/** Encodes a sharp pipeline as a compact PNG. Flat drawings use a palette; photos keep full colour. */
+export async function encodePng(image: Sharp, kind: "flat" | "photo"): Promise<Buffer> {
+  if (kind === "flat") {
+    return image.png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();
+  }
+  return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+}
+
+/** Renders an SVG text to a PNG of the given width (height follows the viewBox). */
+export async function renderSvg(svg: string, width: number): Promise<Buffer> {
+  return sharp(Buffer.from(svg), { density: 300 }).resize({ width }).png().toBuffer();
+}
