@@ -23,3 +23,17 @@ test("a garbage saved locale starts in English", async ({ page }) => {
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expect(page.locator(".route-page")).toHaveCount(1);
 });
+
+test("the browser's back button closes the top route, and the root stays", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator(".route-page")).toHaveCount(1);
+  await page.evaluate(() => {
+    const navigator = (window as unknown as { __quorvelantNavigator: { push(name: string, args?: unknown): unknown } }).__quorvelantNavigator;
+    void navigator.push("/languageScreen");
+  });
+  const top = page.locator('.route-page[data-top="true"]');
+  await expect(top).toHaveAttribute("data-route", "/languageScreen");
+  await page.goBack();
+  await expect(top).toHaveAttribute("data-route", "/");
+  await expect(page.locator(".route-page")).toHaveCount(1);
+});
