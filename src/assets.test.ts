@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import sharp from "sharp";
+import { referencedAssetPaths, referencedStickerPrefixes } from "./core/assets/asset-references";
+
+const srcDir = path.dirname(fileURLToPath(import.meta.url));
+const publicDir = path.resolve(srcDir, "../public");
+const thisFile = fileURLToPath(import.meta.url);
+
+/** Sticker categories of the editor, used when no literal sticker path names them. */
+const stickerPrefixes = ["astro", "bd", "chris", "crown", "fash", "flower", "love", "mus"];
+const textToolFamilies = ["Petemoss", "Piedra", "PetitFormalScript", "PinyonScript", "PirataOne", "PontanoSans", "PortLligatSlab", "StickNoBills"];
+
+function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath, entry.name))
+    .filter(keep)
+    .sort();
+}
+
+const sourceFiles = filesUnder(srcDir, (file) => /\.tsx?$/.test(file) && file !== thisFile);
+const sources = sourceFiles.map((file) => ({ file, text: readFileSync(file, "utf8") }));
+const publicFiles = filesUnder(publicDir, () => true);
+const relativeToPublic = (file: string) => path.relative(publicDir, file).split(path.sep).join("/");
+
+describe("asset paths named in code", () => {
+  it.each([
+    ['icon: "assets/images/home.svg"', ["assets/images/home.svg"]],
+    ["src='/assets/flags/french.svg'", ["assets/flags/french.svg"]],
+    ["const a = `assets/ocr_assets/share.svg`;", ["assets/ocr_assets/share.svg"]],
+    ['folder = "assets/filters_assets/"', []],
+    ["const s = `assets/filters_assets/${group}.png`;", []],
+    ['"assets/images/tick.svg" + "assets/images/tick.svg"', ["assets/images/tick.svg"]],
+    ['"terms&condition"', []],
+  ])("%s names %j", (source, expected) => {
+    expect(referencedAssetPaths(source)).toEqual(expected);
+  });
+
+  it("finds every referenced asset under public/", () => {
+    const missing = sources.flatMap(({ file, text }) =>
+      referencedAssetPaths(text)
+        .filter((assetPath) => !existsSync(path.join(publicDir, assetPath)))
+        .map((assetPath) => `${assetPath} (named in ${path.relative(srcDir, file)})`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("has eight stickers for every sticker category", () => {
+    const prefixes = new Set([...stickerPrefixes, ...sources.flatMap(({ text }) => referencedStickerPrefixes(text))]);
+    const missing = [...prefixes].flatMap((prefix) =>
+      [1, 2, 3, 4, 5, 6, 7, 8]
+        .map((n) => `assets/sticker_and_text_widget_assets/${prefix}${n}.png`)
+        .filter((assetPath) => !existsSync(path.join(publicDir, assetPath))),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("has a thumbnail for each filter group after the first", () => {
+    const missing = [1, 2, 3, 4, 5, 6, 7]
+      .map((group) => `assets/filters_assets/${group}.png`)
+      .filter((assetPath) => !existsSync(path.join(publicDir, assetPath)));
+    expect(missing).toEqual([]);
+  });
+});
+
+describe("generated files", () => {
+  it("are SVG documents with a viewBox", () => {
+    const svgs = publicFiles.filter((file) => file.endsWith(".svg"));
+    expect(svgs.length).toBeGreaterThan(100);
+    const broken = svgs.filter((file) => {
+      const text = readFileSync(file, "utf8").trimStart();
+      return !/^(<\?xml[^>]*>\s*)?<svg[\s>]/.test(text) || !/<svg[^>]*\sviewBox="[^"]+"/.test(text) || !text.trimEnd().endsWith("</svg>");
+    });
+    expect(broken.map(relativeToPublic)).toEqual([]);
+  });
+
+  it("are PNG pictures that decode", async () => {
+    const pngs = publicFiles.filter((file) => file.endsWith(".png"));
+    expect(pngs.length).toBeGreaterThan(100);
+    const results = await Promise.all(
+      pngs.map(async (file) => {
+        try {
+          const { info } = await sharp(file).raw().toBuffer({ resolveWithObject: true });
+          return Math.max(info.width, info.height) > 1024 ? `${relativeToPublic(file)} (${info.width}×${info.height})` : undefined;
+        } catch (error) {
+          return `${relativeToPublic(file)}: ${String(error)}`;
+        }
+      }),
+    );
+    const broken = results.filter((result) => result !== undefined);
+    expect(broken).toEqual([]);
+  });
+
+  it("are each listed with their source in LICENSES", () => {
+    const licences = readFileSync(path.join(publicDir, "assets/LICENSES"), "utf8");
+    const listed = new Set(licences.split("\n").map((line) => line.trim()));
+    const unlisted = publicFiles.map(relativeToPublic).filter((file) => file !== "assets/LICENSES" && !listed.has(file));
+    expect(unlisted).toEqual([]);
+  });
+
+  it("give every text-tool family a font face whose files exist", () => {
+    const css = readFileSync(path.join(publicDir, "assets/fonts/fonts.css"), "utf8");
+    const families = new Set([...css.matchAll(/font-family:\s*"([^"]+)"/g)].map((match) => match[1]));
+    expect([...families].sort()).toEqual([...textToolFamilies].sort());
+    const urls = [...css.matchAll(/url\("\.\/([^"]+)"\)/g)].map((match) => match[1] ?? "");
+    expect(urls.length).toBeGreaterThanOrEqual(textToolFamilies.length);
+    expect(urls.filter((url) => !existsSync(path.join(publicDir, "assets/fonts", url)))).toEqual([]);
+  });
+});
