@@ -1,3 +1,4 @@
+import { overlays } from "../../core/ui/overlay-service";
 import type { AppNavigator } from "./navigator";
 
 /**
@@ -8,20 +9,26 @@ import type { AppNavigator } from "./navigator";
 export function connectBrowserBack(navigator: AppNavigator, target: Window = window): () => void {
   let guarded = false;
   const sync = () => {
-    if (navigator.canPop() && !guarded) {
+    if ((navigator.canPop() || overlays.isOpen) && !guarded) {
       target.history.pushState({ quorvelantGuard: true }, "");
       guarded = true;
     }
   };
   const onPopState = () => {
     guarded = false;
+    if (overlays.dismissTop()) {
+      sync();
+      return;
+    }
     void navigator.back().finally(sync);
   };
   target.addEventListener("popstate", onPopState);
   const unsubscribe = navigator.subscribe(sync);
+  const unsubscribeOverlays = overlays.subscribe(sync);
   sync();
   return () => {
     target.removeEventListener("popstate", onPopState);
     unsubscribe();
+    unsubscribeOverlays();
   };
 }

@@ -12,6 +12,14 @@ export function scaledText(size: number): string {
   return `calc(${size} * var(--text-scale, 1px))`;
 }
 
+/**
+ * A text size of the app's large design grid, drawn at half size on the reference phone:
+ * button labels at 36, the home title at 44, menu labels at 32 read as 18, 22 and 16 px.
+ */
+export function scaledDesignText(size: number): string {
+  return scaledText(size / 2);
+}
+
 /** A horizontal length of the reference phone. */
 export function scaledWidth(length: number): string {
   return `calc(${length} * var(--width-scale, 1px))`;

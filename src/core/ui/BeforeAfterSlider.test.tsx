@@ -1,0 +1,77 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { initTranslations } from "../../app/translations/i18n";
+import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
+import { BeforeAfterSlider } from "./BeforeAfterSlider";
+
+async function inLanguage(language: "en" | "ar") {
+  await initTranslations(language, new StoragePreferences(new MemoryStorage()));
+}
+
+/** jsdom has no layout: give the control a 200 px wide box at x = 100. */
+function withBox(element: HTMLElement) {
+  element.getBoundingClientRect = () => ({ left: 100, top: 0, width: 200, height: 100, right: 300, bottom: 100, x: 100, y: 0, toJSON: () => ({}) });
+}
+
+describe("before/after comparison", () => {
+  it.each([
+    ["en", 0.25, "inset(0 75.000% 0 0)"],
+    ["en", 1, "inset(0 0.000% 0 0)"],
+    ["ar", 0.25, "inset(0 0 0 75.000%)"],
+    ["ar", 0, "inset(0 0 0 100.000%)"],
+  ] as const)("in %s position %s clips the upper layer from the start edge: %s", async (language, position, clip) => {
+    await inLanguage(language);
+    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={position} />);
+    expect(screen.getByTestId("before-layer").style.clipPath).toBe(clip);
+  });
+
+  it.each([
+    [0.5, true, true],
+    [0.8, true, false],
+    [0.2, false, true],
+  ])("at %s the before label shows: %s, the after label: %s", async (position, before, after) => {
+    await inLanguage("en");
+    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={position} beforeLabel="Before" afterLabel="After" />);
+    expect(screen.queryByText("Before") !== null).toBe(before);
+    expect(screen.queryByText("After") !== null).toBe(after);
+  });
+
+  it.each([
+    ["en", 150, 0.25],
+    ["ar", 150, 0.25],
+    ["ar", 90, 0],
+    ["en", 400, 1],
+  ] as const)("in %s a touch at x = %s reports the share from the left edge, %s", async (language, x, expected) => {
+    await inLanguage(language);
+    const values: number[] = [];
+    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={0.5} onPositionChange={(v) => values.push(v)} />);
+    const slider = screen.getByRole("slider");
+    withBox(slider);
+    fireEvent.pointerDown(slider, { clientX: x, pointerId: 1 });
+    expect(values).toEqual([expected]);
+  });
+
+  it.each([
+    ["en", "ArrowRight", 0.55],
+    ["en", "Home", 0],
+    ["ar", "ArrowRight", 0.55],
+    ["ar", "Home", 1],
+  ] as const)("in %s the key %s reports %s from position 0.5", async (language, key, expected) => {
+    await inLanguage(language);
+    const values: number[] = [];
+    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={0.5} onPositionChange={(v) => values.push(v)} />);
+    fireEvent.keyDown(screen.getByRole("slider"), { key });
+    expect(values[0]).toBeCloseTo(expected);
+  });
+
+  it("without a callback it is read-only and ignores touches and keys", async () => {
+    await inLanguage("en");
+    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={0.4} />);
+    const slider = screen.getByRole("slider");
+    withBox(slider);
+    fireEvent.pointerDown(slider, { clientX: 250, pointerId: 1 });
+    fireEvent.keyDown(slider, { key: "End" });
+    expect(slider).toHaveAttribute("aria-readonly", "true");
+    expect(slider).toHaveAttribute("aria-valuenow", "40");
+    expect(screen.getByTestId("before-layer").style.clipPath).toBe("inset(0 60.000% 0 0)");
+  });
+});

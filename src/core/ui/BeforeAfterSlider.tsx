@@ -1,0 +1,170 @@
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { useTranslate } from "../../app/translations/i18n";
+import { scaledText } from "./scaled";
+
+export const defaultThumbPicture = "/assets/enhance_module_assets/thumbArrow.png";
+
+export interface BeforeAfterSliderProps {
+  /** Upper layer, clipped from the start edge (the right edge in Arabic) to `position`. */
+  readonly beforeSrc: string;
+  /** Base layer, filling the control. */
+  readonly afterSrc: string;
+  /** Share of the width, from the start edge, that shows the upper layer: 0..1. */
+  readonly position: number;
+  /**
+   * Called while the thumb is dragged or moved with the keyboard, with the thumb's share of
+   * the width measured from the LEFT edge, like a plain slider; in a right-to-left layout the
+   * screen stores 1 − v as its position. Without it the control is not draggable.
+   */
+  readonly onPositionChange?: (value: number) => void;
+  /** Shown on the upper layer while `position` is above 0.22. */
+  readonly beforeLabel?: string;
+  /** Shown on the base layer while `position` is below 0.78. */
+  readonly afterLabel?: string;
+  readonly fit?: "contain" | "cover";
+  readonly thumbSrc?: string;
+  readonly thumbSize?: number;
+  /** Accessible name of the slider. */
+  readonly ariaLabel?: string;
+}
+
+const clamp = (value: number) => Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
+const keyStep = 0.05;
+
+/** Two pictures of equal size compared by a vertical divider with a thumb. */
+export function BeforeAfterSlider({
+  beforeSrc,
+  afterSrc,
+  position,
+  onPositionChange,
+  beforeLabel,
+  afterLabel,
+  fit = "cover",
+  thumbSrc = defaultThumbPicture,
+  thumbSize = 40,
+  ariaLabel,
+}: BeforeAfterSliderProps) {
+  const { rtl } = useTranslate();
+  const box = useRef<HTMLDivElement>(null);
+  const [thumbBroken, setThumbBroken] = useState(false);
+  const shown = clamp(position);
+  const hidden = `${((1 - shown) * 100).toFixed(3)}%`;
+  const clip = rtl ? `inset(0 0 0 ${hidden})` : `inset(0 ${hidden} 0 0)`;
+  const draggable = onPositionChange !== undefined;
+
+  const fromPointer = (event: PointerEvent<HTMLDivElement>) => {
+    const rect = box.current?.getBoundingClientRect();
+    if (rect === undefined || rect.width <= 0 || onPositionChange === undefined) return;
+    onPositionChange(clamp((event.clientX - rect.left) / rect.width));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (onPositionChange === undefined) return;
+    // The thumb's share from the left edge, the unit the callback speaks.
+    const fromLeft = rtl ? 1 - shown : shown;
+    const next: Partial<Record<string, number>> = {
+      ArrowLeft: fromLeft - keyStep,
+      ArrowRight: fromLeft + keyStep,
+      ArrowDown: rtl ? fromLeft + keyStep : fromLeft - keyStep,
+      ArrowUp: rtl ? fromLeft - keyStep : fromLeft + keyStep,
+      Home: rtl ? 1 : 0,
+      End: rtl ? 0 : 1,
+    };
+    const value = next[event.key];
+    if (value === undefined) return;
+    event.preventDefault();
+    onPositionChange(clamp(value));
+  };
+
+  const layer = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: fit, display: "block", userSelect: "none", pointerEvents: "none" } as const;
+  const label = (text: string, side: "start" | "end") => (
+    <span
+      style={{
+        position: "absolute",
+        bottom: 10,
+        [side === "start" ? "insetInlineStart" : "insetInlineEnd"]: 10,
+        padding: "3px 10px",
+        borderRadius: 12,
+        background: "rgba(0, 0, 0, 0.45)",
+        color: "#fff",
+        fontSize: scaledText(12),
+        fontWeight: 500,
+        pointerEvents: "none",
+      }}
+    >
+      {text}
+    </span>
+  );
+
+  return (
+    <div
+      ref={box}
+      role="slider"
+      aria-label={ariaLabel}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown * 100)}
+      aria-readonly={!draggable}
+      aria-orientation="horizontal"
+      tabIndex={draggable ? 0 : -1}
+      onKeyDown={onKeyDown}
+      onPointerDown={
+        draggable
+          ? (event) => {
+              event.currentTarget.setPointerCapture?.(event.pointerId);
+              fromPointer(event);
+            }
+          : undefined
+      }
+      onPointerMove={draggable ? (event) => event.currentTarget.hasPointerCapture?.(event.pointerId) && fromPointer(event) : undefined}
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", touchAction: draggable ? "pan-y" : undefined, cursor: draggable ? "ew-resize" : undefined, outlineOffset: -3 }}
+    >
+      <img src={afterSrc} alt="" draggable={false} style={layer} />
+      {afterLabel !== undefined && shown < 0.78 && label(afterLabel, "end")}
+      <div data-testid="before-layer" style={{ position: "absolute", inset: 0, clipPath: clip }}>
+        <img src={beforeSrc} alt="" draggable={false} style={layer} />
+        {beforeLabel !== undefined && shown > 0.22 && label(beforeLabel, "start")}
+      </div>
+      <div
+        aria-hidden
+        style={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          insetInlineStart: `${(shown * 100).toFixed(3)}%`,
+          width: 2,
+          marginInlineStart: -1,
+          background: "#fff",
+          boxShadow: "0 0 4px rgba(0, 0, 0, 0.35)",
+          pointerEvents: "none",
+        }}
+      >
+        <div
+          style={{
+            position: "absolute",
+            top: "50%",
+            left: "50%",
+            width: thumbSize,
+            height: thumbSize,
+            transform: "translate(-50%, -50%)",
+            borderRadius: "50%",
+            background: "#fff",
+            boxShadow: "0 1px 6px rgba(0, 0, 0, 0.35)",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            overflow: "hidden",
+          }}
+        >
+          {thumbBroken ? (
+            <svg width={thumbSize * 0.6} height={thumbSize * 0.6} viewBox="0 0 24 24" aria-hidden>
+              <path d="M9 6 3 12l6 6M15 6l6 6-6 6" fill="none" stroke="#037EF3" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+            </svg>
+          ) : (
+            <img src={thumbSrc} alt="" draggable={false} onError={() => setThumbBroken(true)} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Registry } from "../registry/registry";
+import { AppNavigator } from "../../app/navigation/navigator";
+import { initTranslations } from "../../app/translations/i18n";
+import { translationTable, type LanguageCode } from "../../app/translations/table";
+import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
+import { emptyErrorDialog } from "./dialog-models";
+import { showConfirmDialog, showMessageDialog } from "./dialogs";
+import { OverlayHost } from "./OverlayHost";
+import { overlays } from "./overlay-service";
+
+function startNavigator(): AppNavigator {
+  const navigator = new AppNavigator(new Registry());
+  navigator.start("/enhanceScreen");
+  return navigator;
+}
+
+afterEach(() => act(() => overlays.closeAll()));
+
+describe("message dialog", () => {
+  it.each<LanguageCode>(["en", "ar", "de", "ja"])("a model of empty texts shows the defaults in %s", async (language) => {
+    await initTranslations(language, new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    act(() => void showMessageDialog(emptyErrorDialog(), startNavigator()));
+    const text = (key: "noconnection" | "connectotinternet" | "gotit") => translationTable[language][key] ?? `missing ${key}`;
+    expect(await screen.findByText(text("noconnection"))).toBeVisible();
+    expect(screen.getByText(text("connectotinternet"))).toBeVisible();
+    expect(screen.getByRole("button", { name: text("gotit") })).toBeVisible();
+  });
+
+  it("shows the model's own texts instead of the defaults", async () => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    act(() => void showMessageDialog({ ...emptyErrorDialog(), title: "No Text Found", message: "Use Image with text", buttonText: "Retry" }, startNavigator()));
+    expect(await screen.findByText("No Text Found")).toBeVisible();
+    expect(screen.getByText("Use Image with text")).toBeVisible();
+    expect(screen.getByRole("button", { name: "Retry" })).toBeVisible();
+    expect(screen.queryByText("No Connection")).toBeNull();
+  });
+
+  it("without an action the button closes the dialog and opens the home route above the screen", async () => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    const navigator = startNavigator();
+    let closed = false;
+    act(() => void showMessageDialog(emptyErrorDialog(), navigator).then(() => (closed = true)));
+    fireEvent.click(await screen.findByRole("button", { name: "Got it" }));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(overlays.isOpen).toBe(false);
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/enhanceScreen", "/"]);
+  });
+
+  it("with an action the button closes the dialog and runs only that action", async () => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    const navigator = startNavigator();
+    const calls: string[] = [];
+    act(() => void showMessageDialog(emptyErrorDialog(() => calls.push("action")), navigator));
+    fireEvent.click(await screen.findByRole("button", { name: "Got it" }));
+    await act(async () => {});
+    expect(calls).toEqual(["action"]);
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/enhanceScreen"]);
+  });
+
+  it("dismissing (back button) closes it without running the button's action", async () => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    const navigator = startNavigator();
+    const calls: string[] = [];
+    act(() => void showMessageDialog(emptyErrorDialog(() => calls.push("action")), navigator));
+    await screen.findByText("No Connection");
+    act(() => void overlays.dismissTop());
+    await act(async () => {});
+    expect(calls).toEqual([]);
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/enhanceScreen"]);
+  });
+});
+
+describe("confirmation dialog", () => {
+  const model = (calls: string[], withCancel: boolean) => ({
+    title: "Are you sure?",
+    message: "Do you really want to delete the image?",
+    cancelText: "Cancel",
+    confirmText: "Ok",
+    onConfirm: () => calls.push("confirm"),
+    onCancel: withCancel ? (close: () => void) => { calls.push("cancel"); close(); } : undefined,
+  });
+
+  it("confirm runs the action and leaves closing to the caller", async () => {
+    render(<OverlayHost />);
+    const calls: string[] = [];
+    act(() => void showConfirmDialog(model(calls, false)));
+    fireEvent.click(await screen.findByRole("button", { name: "Ok" }));
+    expect(calls).toEqual(["confirm"]);
+    expect(overlays.isOpen).toBe(true);
+  });
+
+  it.each([
+    [false, []],
+    [true, ["cancel"]],
+  ])("cancel closes the dialog (own cancel action: %s)", async (withCancel, expected) => {
+    render(<OverlayHost />);
+    const calls: string[] = [];
+    act(() => void showConfirmDialog(model(calls, withCancel)));
+    fireEvent.click(await screen.findByRole("button", { name: "Cancel" }));
+    await act(async () => {});
+    expect(calls).toEqual(expected);
+    expect(overlays.isOpen).toBe(false);
+  });
+});
