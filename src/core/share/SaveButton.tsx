@@ -1,0 +1,28 @@
+import { useRef, useState } from "react";
+import { saveFileBytesToGallery } from "./save-to-gallery";
+import { openSavedPictureShareSheet } from "./SavedPictureShareSheet";
+import { SavePill } from "./SavePill";
+import { saveButtonShareTargets } from "./share-targets";
+
+export interface SaveButtonProps {
+  /** The picture to save, a path of the app's file system; undefined disables the button. */
+  readonly path: string | undefined;
+}
+
+/** Saves a picture to the gallery and, once saved, offers to share it ("others", Instagram). */
+export function SaveButton({ path }: SaveButtonProps) {
+  const [saving, setSaving] = useState(false);
+  const busy = useRef(false);
+
+  const onSave = async () => {
+    if (busy.current || path === undefined) return;
+    busy.current = true;
+    setSaving(true);
+    const saved = await saveFileBytesToGallery(path);
+    busy.current = false;
+    setSaving(false);
+    if (saved) await openSavedPictureShareSheet(path, saveButtonShareTargets);
+  };
+
+  return <SavePill saving={saving} disabled={path === undefined} onClick={() => void onSave()} />;
+}

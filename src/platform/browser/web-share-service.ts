@@ -1,0 +1,105 @@
+import { baseName } from "../paths";
+import type { FileSystem, ShareFile, ShareOutcome, ShareService } from "../ports";
+
+/** The parts of the browser this adapter uses, so it can run against another host. */
+export interface ShareHost {
+  canShare?(data: ShareData): boolean;
+  share?(data: ShareData): Promise<void>;
+  /** Saves a file through the browser's download. */
+  download(file: File): void;
+}
+
+function browserShareHost(): ShareHost {
+  const nav = window.navigator;
+  return {
+    canShare: typeof nav.canShare === "function" ? (data) => nav.canShare(data) : undefined,
+    share: typeof nav.share === "function" ? (data) => nav.share(data) : undefined,
+    download(file) {
+      const url = URL.createObjectURL(file);
+      const link = document.createElement("a");
+      link.href = url;
+      link.download = file.name;
+      link.rel = "noopener";
+      link.style.display = "none";
+      document.body.append(link);
+      link.click();
+      link.remove();
+      // The download has read the object by the next tasks; release it a little later.
+      setTimeout(() => URL.revokeObjectURL(url), 30_000);
+    },
+  };
+}
+
+/** Pictures keep a name ending that the receiving app expects; the bytes decide the type. */
+export function sniffImageType(bytes: Uint8Array, fallback: string): string {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
+  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return "image/png";
+  return fallback;
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error || (typeof error === "object" && error !== null && "name" in error) ? String((error as { name: unknown }).name) : "";
+}
+
+/**
+ * Web Share level 2 with files. Where the browser cannot share files (or refuses, e.g. when the
+ * user gesture has expired), every file is downloaded instead and the answer is "downloaded".
+ */
+export class WebShareService implements ShareService {
+  constructor(
+    private readonly fileSystem: FileSystem,
+    private readonly host: ShareHost = browserShareHost(),
+  ) {}
+
+  canShareFiles(): boolean {
+    if (this.host.canShare === undefined || this.host.share === undefined) return false;
+    try {
+      return this.host.canShare({ files: [new File([new Uint8Array([0xff, 0xd8, 0xff])], "probe.jpg", { type: "image/jpeg" })] });
+    } catch {
+      return false;
+    }
+  }
+
+  async shareFiles(files: readonly ShareFile[], text?: string): Promise<ShareOutcome> {
+    if (files.length === 0) return "unavailable";
+    const blobs = await Promise.all(
+      files.map(async (file) => {
+        const bytes = await this.fileSystem.readFile(file.path);
+        return new File([bytes as BlobPart], baseName(file.path), { type: sniffImageType(bytes, file.mimeType) });
+      }),
+    );
+    const data: ShareData = text === undefined || text === "" ? { files: blobs } : { files: blobs, text };
+    if (this.canShare(data)) {
+      try {
+        await this.host.share?.(data);
+        return "shared";
+      } catch (error) {
+        if (errorName(error) === "AbortError") return "dismissed";
+        // Any other refusal falls through to the download, so the user still gets the file.
+      }
+    }
+    for (const blob of blobs) this.host.download(blob);
+    return "downloaded";
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    const data: ShareData = { text };
+    if (!this.canShare(data)) return "unavailable";
+    try {
+      await this.host.share?.(data);
+      return "shared";
+    } catch (error) {
+      return errorName(error) === "AbortError" ? "dismissed" : "unavailable";
+    }
+  }
+
+  private canShare(data: ShareData): boolean {
+    if (this.host.share === undefined) return false;
+    if (this.host.canShare === undefined) return data.files === undefined;
+    try {
+      return this.host.canShare(data);
+    } catch {
+      return false;
+    }
+  }
+}
