@@ -1,5 +1,10 @@
 import type { Registry } from "../core/registry/registry";
 import type { BuildSettings } from "./build-settings";
+import { BrowserConnectivity } from "../platform/browser/browser-connectivity";
+import { BrowserLauncher } from "../platform/browser/browser-launcher";
+import { BrowserPermissions } from "../platform/browser/browser-permissions";
+import { FileInputPhotoPicker } from "../platform/browser/file-input-photo-picker";
+import { ConnectivityToken, LauncherToken, PermissionsToken, PhotoPickerToken } from "../platform/ports";
 import { SocialShareToken } from "../core/share/social-share-port";
 import { FileSystemToken, ShareServiceToken } from "../platform/ports";
 import { WebShareService } from "../platform/browser/web-share-service";
@@ -15,4 +20,8 @@ export function registerBrowserPorts(registry: Registry, settings: BuildSettings
   void settings;
   registry.registerLazySingleton(ShareServiceToken, () => new WebShareService(registry.lookup(FileSystemToken)));
   registry.registerLazySingleton(SocialShareToken, () => new WebSocialShare(registry.lookup(ShareServiceToken)));
+  registry.registerLazySingleton(PhotoPickerToken, () => new FileInputPhotoPicker(registry.lookup(FileSystemToken)));
+  registry.registerLazySingleton(PermissionsToken, () => new BrowserPermissions());
+  registry.registerLazySingleton(ConnectivityToken, () => new BrowserConnectivity());
+  registry.registerLazySingleton(LauncherToken, () => new BrowserLauncher());
 }
