@@ -1,5 +1,7 @@
 import type { Registry } from "../core/registry/registry";
 import type { BuildSettings } from "./build-settings";
+import { registerOnboarding } from "../features/onboarding/register-onboarding";
+import { registerHome } from "../features/home/state/register-home";
 
 /**
  * Feature registrations, in start-up order: first-run feature, home controller, history
@@ -9,4 +11,6 @@ import type { BuildSettings } from "./build-settings";
 export function registerFeatures(registry: Registry, settings: BuildSettings): void {
   void registry;
   void settings;
+  registerOnboarding(registry);
+  registerHome(registry);
 }

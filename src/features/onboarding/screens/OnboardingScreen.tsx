@@ -1,6 +1,114 @@
-import { PlaceholderScreen } from "../../../app/screens/PlaceholderScreen";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useEffect, useState } from "react";
+import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
+import { appColors } from "../../../app/theme";
+import { useTranslate } from "../../../app/translations/i18n";
+import { useStateHolder } from "../../../core/state/use-state-holder";
+import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
+import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { scaledHeight, scaledText, screenHeightFraction } from "../../../core/ui/scaled";
+import { FirstRunStateHolderToken } from "../register-onboarding";
+import { onboardingPages } from "./onboarding-pages";
 
-/** Not built yet: replaced by the feature's screen. */
+/** First-launch pages: one per cloud feature, each a before/after comparison to try. */
 export function OnboardingScreen() {
-  return <PlaceholderScreen title="Onboarding" />;
+  const { t, rtl } = useTranslate();
+  const navigator = useNavigator();
+  const holder = useRouteHolder(FirstRunStateHolderToken);
+  const state = useStateHolder(holder);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [positions, setPositions] = useState<readonly number[]>(() => onboardingPages.map(() => 0.5));
+  const [finishing, setFinishing] = useState(false);
+
+  useEffect(() => {
+    void holder.add({ kind: "CheckFirstRun" });
+  }, [holder]);
+
+  useEffect(() => {
+    const finished = state.kind === "onboardingSeen" || (state.kind === "storageFailed" && state.finished);
+    if (finishing && finished) void navigator.pushAndRemoveUntil("/", undefined, () => false);
+  }, [finishing, state, navigator]);
+
+  const last = pageIndex === onboardingPages.length - 1;
+  const next = () => {
+    if (!last) {
+      setPageIndex(pageIndex + 1);
+      return;
+    }
+    if (finishing) return;
+    setFinishing(true);
+    void holder.add({ kind: "FinishOnboarding" });
+  };
+
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7", overflow: "hidden" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 12, padding: `${scaledHeight(18)} 20px ${scaledHeight(10)}` }}>
+        <img src="/assets/images/appicon.png" alt="" style={{ width: 44, height: 44, borderRadius: 12, objectFit: "cover" }} />
+        <div style={{ minWidth: 0 }}>
+          <div style={{ fontSize: scaledText(22), fontWeight: 700, color: appColors.black }}>{t("quorvelant")}</div>
+          <div style={{ fontSize: scaledText(13), fontWeight: 500, color: appColors.grey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+            {t("colorize,descratch&enhance")}
+          </div>
+        </div>
+      </header>
+
+      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <div
+          style={{
+            display: "flex",
+            height: "100%",
+            width: `${onboardingPages.length * 100}%`,
+            transform: `translateX(${((rtl ? 1 : -1) * pageIndex * 100) / onboardingPages.length}%)`,
+            transition: "transform 350ms cubic-bezier(0.25, 0.1, 0.25, 1)",
+          }}
+        >
+          {onboardingPages.map((page, index) => (
+            <section
+              key={page.title}
+              aria-hidden={index !== pageIndex}
+              style={{ width: `${100 / onboardingPages.length}%`, display: "flex", flexDirection: "column", padding: "0 20px", boxSizing: "border-box", visibility: index === pageIndex ? "visible" : "hidden" }}
+            >
+              <div style={{ height: screenHeightFraction(0.5), borderRadius: 24, overflow: "hidden", background: "#DDE2E5", boxShadow: "0 6px 18px rgba(3, 126, 243, 0.18)" }}>
+                <BeforeAfterSlider
+                  beforeSrc={page.before}
+                  afterSrc={page.after}
+                  position={positions[index] ?? 0.5}
+                  beforeLabel={t("before")}
+                  afterLabel={t("after")}
+                  ariaLabel={t(page.title)}
+                  onPositionChange={(value) => setPositions((all) => all.map((p, i) => (i === index ? (rtl ? 1 - value : value) : p)))}
+                />
+              </div>
+              <h1 style={{ margin: `${scaledHeight(22)} 0 0`, fontSize: scaledText(26), fontWeight: 700, color: appColors.black, textAlign: "center" }}>{t(page.title)}</h1>
+              <p style={{ margin: "8px 12px 0", fontSize: scaledText(15), lineHeight: 1.4, color: appColors.grey, textAlign: "center" }}>{t(page.caption)}</p>
+            </section>
+          ))}
+        </div>
+      </div>
+
+      <div style={{ display: "flex", justifyContent: "center", gap: 8, padding: "12px 0" }}>
+        {onboardingPages.map((page, index) => (
+          <ButtonBase
+            key={page.title}
+            aria-label={t(page.title)}
+            aria-current={index === pageIndex ? "step" : undefined}
+            onClick={() => setPageIndex(index)}
+            style={{ width: index === pageIndex ? 24 : 8, height: 8, borderRadius: 4, background: index === pageIndex ? appColors.blue : "#C5CCD3", transition: "width 200ms" }}
+          />
+        ))}
+      </div>
+
+      <div style={{ padding: `0 20px ${scaledHeight(28)}` }}>
+        <RoundedActionButton
+          label={last ? t("gotit") : `${t(onboardingPages[pageIndex + 1]?.title ?? "gotit")}  ${rtl ? "←" : "→"}`}
+          onClick={next}
+          disabled={finishing}
+          width="100%"
+          height={screenHeightFraction(0.065)}
+          radius={14}
+          fontSize={scaledText(18)}
+        />
+      </div>
+    </div>
+  );
 }

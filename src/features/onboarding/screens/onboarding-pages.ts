@@ -1,0 +1,15 @@
+import type { TranslationKey } from "../../../app/translations/table";
+
+export interface OnboardingPage {
+  readonly title: TranslationKey;
+  readonly caption: TranslationKey;
+  readonly before: string;
+  readonly after: string;
+}
+
+/** One page per cloud feature, each with a sample photo before and after. */
+export const onboardingPages: readonly OnboardingPage[] = Object.freeze([
+  { title: "enhance", caption: "portraitslowresolution", before: "/assets/onboarding/enhance_before.png", after: "/assets/onboarding/enhance_after.png" },
+  { title: "colorize", caption: "clearoutlineandblack", before: "/assets/onboarding/colorize_before.png", after: "/assets/onboarding/colorize_after.png" },
+  { title: "bgRemover", caption: "imagewithclearbg", before: "/assets/onboarding/bgremove_before.png", after: "/assets/onboarding/bgremove_after.png" },
+]);
