@@ -1,4 +1,156 @@
-/** Not built yet: the home page's feature cards. */
+import ButtonBase from "@mui/material/ButtonBase";
+import { useEffect, useMemo, useReducer, type CSSProperties } from "react";
+import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
+import { appColors } from "../../../app/theme";
+import { useTranslate } from "../../../app/translations/i18n";
+import { canonicalLanguageCode } from "../../../app/translations/locale";
+import type { TranslationKey } from "../../../app/translations/table";
+import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
+import { scaledText } from "../../../core/ui/scaled";
+import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
+import { CardTapGate } from "../state/card-tap-gate";
+import { HomeControllerToken, type HomeEvent } from "../state/home-controller";
+import { routeForFeature } from "../state/home-routes";
+import { openFeatureWhenOnline } from "../state/open-when-online";
+import { useHomeNavigation } from "../state/use-home-navigation";
+
+type CardName = "colorize" | "enhance" | "background" | "imageToText";
+
+interface CardSpec {
+  readonly title: TranslationKey;
+  readonly event: HomeEvent;
+  /** The upper (before) and base (after) pictures of the comparison, or one picture. */
+  readonly pictures: { readonly before: string; readonly after: string } | { readonly single: string };
+  /** Languages whose title is 16. */
+  readonly smallTitleLanguages: readonly string[];
+}
+
+const cards: Readonly<Record<CardName, CardSpec>> = Object.freeze({
+  colorize: {
+    title: "colorize",
+    event: { kind: "ColorizeCardTapped" },
+    pictures: { before: "/assets/images/AI1.png", after: "/assets/images/colorized.png" },
+    smallTitleLanguages: ["de", "fr"],
+  },
+  enhance: {
+    title: "enhance",
+    event: { kind: "EnhanceCardTapped" },
+    pictures: { before: "/assets/images/descratch.png", after: "/assets/images/enhanced.png" },
+    smallTitleLanguages: ["de", "fr"],
+  },
+  background: {
+    title: "background",
+    event: { kind: "BackgroundCardTapped" },
+    pictures: { before: "/assets/images/bgremoved.png", after: "/assets/images/bg_remover_new.png" },
+    smallTitleLanguages: ["de", "fr"],
+  },
+  imageToText: {
+    title: "igtotext",
+    event: { kind: "ImageToTextCardTapped" },
+    pictures: { single: "/assets/images/image_to_text.png" },
+    smallTitleLanguages: ["de", "ja", "fr", "ru"],
+  },
+});
+
+/** The cards' comparison divider stands still in the middle. */
+const cardSliderPosition = 0.5;
+
+/** Title size of a card: 16 in its small-title languages, 32 on tablets, else 17.5. */
+export function cardTitleSize(card: CardName, language: string, wide: boolean): { readonly size: number; readonly scaled: boolean } {
+  if (cards[card].smallTitleLanguages.includes(canonicalLanguageCode(language))) return { size: 16, scaled: card !== "background" };
+  return { size: wide ? 32 : 17.5, scaled: true };
+}
+
+/** A title that shrinks to fit the card beside its badge, not below 12. */
+function shrinkToFit(title: { size: number; scaled: boolean }, label: string, columnWidth: number): string {
+  const preferred = title.scaled ? scaledText(title.size) : `${title.size}px`;
+  // About 0.55 em per character of a bold Latin title; the badge and paddings take about 70 px.
+  const fitting = (columnWidth - 70) / (0.55 * Math.max(1, label.length));
+  return `max(12px, min(${preferred}, ${fitting.toFixed(1)}px))`;
+}
+
+/** The home page's four feature cards in a staggered two-column grid that scrolls sideways. */
 export function FeatureCards() {
-  return <div className="placeholder-block" aria-label="Feature cards" />;
+  const controller = useRouteHolder(HomeControllerToken);
+  const navigator = useNavigator();
+  const { t, language } = useTranslate();
+  const size = useScreenSize();
+  const wide = isWideScreen(size);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const gate = useMemo(() => new CardTapGate(redraw), []);
+  const locked = gate.locked;
+  useEffect(() => () => gate.dispose(), [gate]);
+  useHomeNavigation(controller, navigator, routeForFeature);
+
+  const arabic = canonicalLanguageCode(language) === "ar";
+  const columnWidth = Math.max(0, (size.width - 10) / 2);
+  const margin: CSSProperties = arabic ? { marginInlineStart: 10 } : { marginInlineEnd: 10 };
+
+  const onTap = (card: CardName) => {
+    gate.tap(() => openFeatureWhenOnline(controller, cards[card].event, navigator));
+  };
+
+  const renderCard = (card: CardName, flex: number) => {
+    const spec = cards[card];
+    const title = cardTitleSize(card, language, wide);
+    const badgeSize = wide ? (card === "enhance" ? scaledText(20) : 20) : 15;
+    const label = t(spec.title);
+    return (
+      <ButtonBase
+        key={card}
+        data-card={card}
+        aria-label={label}
+        aria-disabled={locked}
+        onClick={locked ? undefined : () => onTap(card)}
+        style={{ flex, position: "relative", display: "block", overflow: "hidden", borderRadius: 16, background: appColors.lightBlue, ...margin }}
+      >
+        {"single" in spec.pictures ? (
+          <img src={spec.pictures.single} alt="" draggable={false} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }} />
+        ) : (
+          <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            <BeforeAfterSlider beforeSrc={spec.pictures.before} afterSrc={spec.pictures.after} position={cardSliderPosition} fit="cover" />
+          </div>
+        )}
+        <span
+          style={{
+            position: "absolute",
+            insetInlineStart: 12,
+            insetInlineEnd: 8,
+            bottom: 10,
+            display: "flex",
+            alignItems: "baseline",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textShadow: "0 1px 4px rgba(0,0,0,0.55)",
+            textAlign: "start",
+          }}
+        >
+          <span
+            style={{
+              color: appColors.white,
+              fontWeight: 700,
+              fontSize: card === "background" ? shrinkToFit(title, label, columnWidth) : title.scaled ? scaledText(title.size) : title.size,
+              ...(card === "background" ? { overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } : {}),
+            }}
+          >
+            {label}
+          </span>
+          <span style={{ color: appColors.amber, fontWeight: 700, fontSize: badgeSize, whiteSpace: "pre" }}>{"    AI"}</span>
+        </span>
+      </ButtonBase>
+    );
+  };
+
+  return (
+    <section aria-label={t("aifeatures")} style={{ height: `calc(0.34 * var(--app-height, 100vh))`, overflowX: "auto", overflowY: "hidden", display: "flex", scrollbarWidth: "none" }}>
+      <div style={{ flex: "none", width: columnWidth, display: "flex", flexDirection: "column", gap: 10, paddingBlock: 5, boxSizing: "border-box" }}>
+        {renderCard("colorize", 5)}
+        {renderCard("enhance", 3)}
+      </div>
+      <div style={{ flex: "none", width: columnWidth, display: "flex", flexDirection: "column", gap: 10, paddingBlock: 5, boxSizing: "border-box" }}>
+        {renderCard("background", 3)}
+        {renderCard("imageToText", 5)}
+      </div>
+    </section>
+  );
 }
