@@ -111,3 +111,18 @@ describe("generated files", () => {
     expect(urls.filter((url) => !existsSync(path.join(publicDir, "assets/fonts", url)))).toEqual([]);
   });
 });
+
+describe("shell asset constants", () => {
+  it("point at files under public/", async () => {
+    const paths = await import("./core/assets/asset-paths");
+    const values = [
+      ...Object.values(paths.shellIcons),
+      ...Object.values(paths.shellPictures),
+      ...Object.values(paths.onboardingPairs).flatMap((pair) => [pair.before, pair.after]),
+      ...Object.values(paths.languageFlags),
+      ...Object.values(paths.bundledBackgrounds).flat(),
+      paths.textToolFontsStylesheet,
+    ];
+    expect(values.filter((value) => !existsSync(path.join(publicDir, value)))).toEqual([]);
+  });
+});

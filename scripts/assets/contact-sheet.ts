@@ -74,13 +74,15 @@ async function main(): Promise<void> {
   const stickers = pngs.filter((file) => file.includes("sticker_and_text_widget_assets"));
   const logos = pngs.filter((file) => /logo\.png$/.test(file));
   const filters = pngs.filter((file) => file.includes("filters_assets"));
-  const rest = pngs.filter((file) => !stickers.includes(file) && !logos.includes(file) && !filters.includes(file));
+  const backgrounds = pngs.filter((file) => file.includes("/backgrounds/"));
+  const rest = pngs.filter((file) => ![...stickers, ...logos, ...filters, ...backgrounds].includes(file));
   const sheets: Sheet[] = [
     { name: "icons", files: svgs, tile: 56, columns: 10, darkFor: whiteIcon },
     { name: "flags-logos-filters", files: [...all.filter((f) => f.includes("/flags/")), ...logos, ...filters], tile: 96, columns: 8 },
     { name: "stickers", files: stickers, tile: 96, columns: 8 },
     { name: "pictures-1", files: rest.slice(0, 20), tile: 220, columns: 5 },
     { name: "pictures-2", files: rest.slice(20), tile: 220, columns: 5 },
+    { name: "backgrounds", files: backgrounds, tile: 180, columns: 7 },
   ];
   for (const sheet of sheets) await renderSheet(sheet);
   console.log(`contact sheets in ${outDir}`);

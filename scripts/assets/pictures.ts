@@ -10,6 +10,7 @@ import {
   permissionDrawing,
   sliderThumbDrawing,
 } from "./illustrations/drawings";
+import { backgroundCategories, backgroundsPerCategory, backgroundWidth } from "./illustrations/backgrounds";
 import type { SourceKey } from "./lib/output";
 import { cut, regions } from "./photos/crops";
 import { addNoise, adjusted, agedPrint, blurred, colourMatrix, crisp, duotone, lowResolution, overlay, scratchOverlay, vignette } from "./photos/effects";
@@ -142,10 +143,21 @@ const illustrations: readonly Picture[] = [
   { path: "icons/icon-maskable-512.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: true, safe: 0.72 })) },
 ];
 
+/** Pictures of the background panel's image categories, for builds without a cloud catalogue. */
+const editorBackgrounds: readonly Picture[] = backgroundCategories.flatMap(({ name, draw }) =>
+  Array.from({ length: backgroundsPerCategory }, (_, index) => ({
+    path: `assets/backgrounds/${name.toLowerCase()}_${index + 1}.png`,
+    kind: "flat" as const,
+    sources: ["original"] as const,
+    build: fromSvg(() => draw(index), backgroundWidth),
+  })),
+);
+
 export const pictures: readonly Picture[] = Object.freeze([
   ...homeCards,
   ...onboarding,
   ...tips,
   ...filterThumbnails,
   ...illustrations,
+  ...editorBackgrounds,
 ]);

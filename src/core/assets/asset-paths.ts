@@ -58,3 +58,16 @@ export const languageFlags: Readonly<Record<"es" | "ar" | "en" | "fr" | "de" | "
 
 /** The @font-face rules of the text tool's families; link it once to make them available. */
 export const textToolFontsStylesheet = "/assets/fonts/fonts.css";
+
+const backgroundCategoryNames = ["Flame", "Neon", "Frame", "Nature", "Flower", "Graffiti", "Birthday"] as const;
+export type BackgroundCategoryName = (typeof backgroundCategoryNames)[number];
+
+/** Bundled pictures of the background panel's image categories (used when no cloud catalogue is configured). */
+export const bundledBackgrounds: Readonly<Record<BackgroundCategoryName, readonly string[]>> = Object.freeze(
+  Object.fromEntries(
+    backgroundCategoryNames.map((name) => [
+      name,
+      Object.freeze([1, 2, 3, 4].map((n) => `/assets/backgrounds/${name.toLowerCase()}_${n}.png`)),
+    ]),
+  ) as Record<BackgroundCategoryName, readonly string[]>,
+);
