@@ -1,5 +1,5 @@
 /**
- * The app's translation table (Part 1.106): language code -> key -> text.
+ * The app's translation table: language code -> key -> text.
  * Pure data. "es" holds English in an Australian register (listed as "Australian").
  * Gaps: "es" lacks "bgRemover" and "scanneddocument"; "ru" lacks "networkerror"
  * and "servernotresponding". Lookups fall back to "en" for a missing key.
