@@ -45,6 +45,7 @@ export async function generateFonts(): Promise<void> {
     const css = await readFile(packageFile(pkg, "400.css"), "utf8");
     const faces = parseFaces(css);
     if (!faces.some((face) => face.subset === "latin")) throw new Error(`${pkg} has no latin face`);
+    await writePublic(`assets/fonts/${family}/LICENSE`, await readFile(packageFile(pkg, "LICENSE")), ["fontsource"]);
     for (const face of faces) {
       await writePublic(`assets/fonts/${family}/${face.file}`, await readFile(packageFile(pkg, `files/${face.file}`)), ["fontsource"]);
       rules.push(

@@ -63,11 +63,23 @@ const notes: Record<SourceKey, SourceNote> = {
   },
 };
 
+/** Full licence texts that must travel with the files. */
+const licenceTexts: ReadonlyArray<{ readonly file: string; readonly pkg: string; readonly text: string; readonly source: SourceKey }> = [
+  { file: "material-symbols.txt", pkg: "@material-symbols/svg-400", text: "LICENSE", source: "material-symbols" },
+  { file: "flag-icons.txt", pkg: "flag-icons", text: "LICENSE", source: "flag-icons" },
+  { file: "simple-icons.txt", pkg: "simple-icons", text: "LICENSE.md", source: "simple-icons" },
+  { file: "twemoji-svg-package.txt", pkg: "@twemoji/svg", text: "license", source: "twemoji" },
+];
+
 /** Writes public/assets/LICENSES: each source, its licence and the files made from it. */
 export async function generateLicences(): Promise<void> {
+  for (const { file, pkg, text, source } of licenceTexts) {
+    await writePublic(`assets/licenses/${file}`, await readFile(packageFile(pkg, text)), [source]);
+  }
   const sections: string[] = [
     "Third-party material in public/ and how it is licensed.",
     "Every file listed here is made by scripts/assets/generate.ts (npm run assets).",
+    "Full licence texts: assets/licenses/ and, for each font family, assets/fonts/<family>/LICENSE.",
     "",
   ];
   for (const [key, note] of Object.entries(notes) as [SourceKey, SourceNote][]) {
