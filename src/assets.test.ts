@@ -67,6 +67,25 @@ describe("asset paths named in code", () => {
   });
 });
 
+describe("app icons", () => {
+  it.each(["index.html", "vite.config.ts"])("named in %s exist under public/", (file) => {
+    const text = readFileSync(path.resolve(srcDir, "..", file), "utf8");
+    const icons = [...text.matchAll(/["'](\/icons\/[A-Za-z0-9_.-]+)["']/g)].map((match) => match[1] ?? "");
+    expect(icons.length).toBeGreaterThan(0);
+    expect(icons.filter((icon) => !existsSync(path.join(publicDir, icon)))).toEqual([]);
+  });
+
+  it("have the sizes the web app manifest declares", async () => {
+    const config = readFileSync(path.resolve(srcDir, "../vite.config.ts"), "utf8");
+    const declared = [...config.matchAll(/src:\s*"(\/icons\/[^"]+)",\s*sizes:\s*"(\d+)x(\d+)"/g)];
+    expect(declared.length).toBeGreaterThan(0);
+    for (const [, icon = "", width, height] of declared) {
+      const metadata = await sharp(path.join(publicDir, icon)).metadata();
+      expect([icon, metadata.width, metadata.height]).toEqual([icon, Number(width), Number(height)]);
+    }
+  });
+});
+
 describe("generated files", () => {
   it("are SVG documents with a viewBox", () => {
     const svgs = publicFiles.filter((file) => file.endsWith(".svg"));

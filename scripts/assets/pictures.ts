@@ -137,10 +137,10 @@ const illustrations: readonly Picture[] = [
   { path: "assets/editing_module_assets/colorize_header.png", kind: "flat", sources: ["original"], build: fromSvg(colorizeHeaderDrawing) },
   { path: "assets/ocr_assets/header_notebook.png", kind: "flat", sources: ["original"], build: fromSvg(notebookHeaderDrawing) },
   { path: "assets/enhance_module_assets/thumbArrow.png", kind: "flat", sources: ["original"], build: fromSvg(sliderThumbDrawing) },
-  { path: "assets/images/appicon.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 })) },
+  { path: "assets/images/appicon.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 512) },
   { path: "icons/icon-192.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 192) },
-  { path: "icons/icon-512.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 })) },
-  { path: "icons/icon-maskable-512.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: true, safe: 0.72 })) },
+  { path: "icons/icon-512.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 512) },
+  { path: "icons/icon-maskable-512.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: true, safe: 0.72 }), 512) },
 ];
 
 /** Pictures of the background panel's image categories, for builds without a cloud catalogue. */
