@@ -23,5 +23,5 @@ export function registerBrowserPorts(registry: Registry, settings: BuildSettings
   registry.registerLazySingleton(PhotoPickerToken, () => new FileInputPhotoPicker(registry.lookup(FileSystemToken)));
   registry.registerLazySingleton(PermissionsToken, () => new BrowserPermissions());
   registry.registerLazySingleton(ConnectivityToken, () => new BrowserConnectivity());
-  registry.registerLazySingleton(LauncherToken, () => new BrowserLauncher());
+  registry.registerLazySingleton(LauncherToken, () => new BrowserLauncher(registry.lookup(FileSystemToken)));
 }

@@ -148,9 +148,22 @@ export interface ShareService {
   shareText(text: string): Promise<ShareOutcome>;
 }
 
+/** An e-mail for the user's mail app; attachments are file paths. */
+export interface EmailDraft {
+  readonly subject: string;
+  readonly body: string;
+  readonly recipients: readonly string[];
+  readonly cc: readonly string[];
+  readonly bcc: readonly string[];
+  readonly attachments: readonly string[];
+  readonly isHtml: boolean;
+}
+
 export interface Launcher {
   /** Opens an address; resolves false when it could not be opened. */
   open(url: string): Promise<boolean>;
+  /** Hands an e-mail to the user's mail app; false when none could take it. */
+  composeEmail(draft: EmailDraft): Promise<boolean>;
 }
 
 export interface Connectivity {
