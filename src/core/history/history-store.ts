@@ -1,0 +1,135 @@
+import { errorText, StorageException } from "../result/operation-result";
+import { token } from "../registry/registry";
+import type { FileStat, FileSystem } from "../../platform/ports";
+import { joinPath } from "../../platform/paths";
+import { emptyHistoryRecord, historyRecordToJson, parseHistoryRecord, type HistoryRecord } from "./history-record";
+import { reserveTimedPath } from "./timed-names";
+
+export interface HistoryStoreOptions {
+  readonly clock?: () => number;
+  /** Receives a line for each record file that is skipped while listing. */
+  readonly log?: (line: string) => void;
+  /** Runs first in every full listing (the library empties its selection there). */
+  readonly beforeListing?: () => void;
+}
+
+const recordFiles = (entries: readonly FileStat[]) => entries.filter((entry) => entry.kind === "file" && entry.path.endsWith(".json"));
+
+/**
+ * The history local source: one JSON file per picture in "<documents>/history". It keeps
+ * nothing in memory between calls; the record files are the only state.
+ */
+export class HistoryStore {
+  private readonly clock: () => number;
+  private readonly log: (line: string) => void;
+  private readonly beforeListing: () => void;
+
+  constructor(
+    private readonly fileSystem: FileSystem,
+    options: HistoryStoreOptions = {},
+  ) {
+    this.clock = options.clock ?? Date.now;
+    this.log = options.log ?? ((line) => console.warn(line));
+    this.beforeListing = options.beforeListing ?? (() => undefined);
+  }
+
+  get historyFolder(): string {
+    return joinPath(this.fileSystem.documentsDir, "history");
+  }
+
+  async ensureHistoryFolder(): Promise<string> {
+    const folder = this.historyFolder;
+    if (!(await this.fileSystem.exists(folder))) await this.fileSystem.mkdirs(folder);
+    return folder;
+  }
+
+  historyFileFor(name: string): string {
+    return joinPath(this.historyFolder, `${name}.json`);
+  }
+
+  /**
+   * Names the file "history_<ms>.json" (the next free number when taken), sets the record's
+   * `jsonfilepath` to it and writes it; resolves with the record as written.
+   */
+  async writeNewHistoryRecord(record: HistoryRecord): Promise<HistoryRecord> {
+    const folder = await this.ensureHistoryFolder();
+    const { path, release } = await reserveTimedPath(this.fileSystem, folder, "history_", ".json", this.clock);
+    try {
+      const written = { ...record, jsonfilepath: path };
+      await this.fileSystem.writeText(path, historyRecordToJson(written));
+      return written;
+    } finally {
+      release();
+    }
+  }
+
+  /** Writes the record over the file its `jsonfilepath` names (the file system writes atomically). */
+  async rewriteHistoryRecord(record: HistoryRecord): Promise<void> {
+    await this.fileSystem.writeText(record.jsonfilepath, historyRecordToJson(record));
+  }
+
+  /** The decoded record, or undefined on any failure. */
+  async readHistoryRecordFile(path: string): Promise<HistoryRecord | undefined> {
+    try {
+      return parseHistoryRecord(await this.fileSystem.readText(path));
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The record file modified last, or the empty record; raises StorageException. */
+  async loadLatestHistoryRecord(): Promise<HistoryRecord> {
+    try {
+      const folder = this.historyFolder;
+      if (!(await this.fileSystem.exists(folder))) return emptyHistoryRecord;
+      const files = recordFiles(await this.fileSystem.list(folder));
+      if (files.length === 0) return emptyHistoryRecord;
+      let newest = files[0]!;
+      for (const file of files) if (file.modifiedMs > newest.modifiedMs) newest = file;
+      return parseHistoryRecord(await this.fileSystem.readText(newest.path));
+    } catch (error) {
+      throw new StorageException(errorText(error));
+    }
+  }
+
+  /**
+   * Every record, in the order the storage lists the folder. A record file that cannot be read
+   * or decoded is skipped (and logged; the file stays) so it cannot hide the others; a folder
+   * that cannot be listed raises StorageException.
+   */
+  async loadHistoryRecords(): Promise<HistoryRecord[]> {
+    this.beforeListing();
+    let files: FileStat[];
+    try {
+      const folder = this.historyFolder;
+      if (!(await this.fileSystem.exists(folder))) return [];
+      files = recordFiles(await this.fileSystem.list(folder));
+    } catch (error) {
+      throw new StorageException(errorText(error));
+    }
+    const records = await Promise.all(
+      files.map(async (file) => {
+        try {
+          return parseHistoryRecord(await this.fileSystem.readText(file.path));
+        } catch (error) {
+          this.log(`Skipped history record ${file.path}: ${errorText(error)}`);
+          return undefined;
+        }
+      }),
+    );
+    return records.filter((record): record is HistoryRecord => record !== undefined);
+  }
+
+  /** Deletes each existing file in order; a failure on one file does not stop the others. */
+  async deleteHistoryFiles(paths: readonly string[]): Promise<void> {
+    for (const path of paths) {
+      try {
+        if (await this.fileSystem.exists(path)) await this.fileSystem.remove(path);
+      } catch (error) {
+        this.log(`Could not delete ${path}: ${errorText(error)}`);
+      }
+    }
+  }
+}
+
+export const HistoryStoreToken = token<HistoryStore>("HistoryLocalSource");
