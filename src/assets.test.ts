@@ -36,6 +36,8 @@ describe("asset paths named in code", () => {
     ["const s = `assets/filters_assets/${group}.png`;", []],
     ['"assets/images/tick.svg" + "assets/images/tick.svg"', ["assets/images/tick.svg"]],
     ['"terms&condition"', []],
+    ['const dir = "/assets/enhance_module_assets/";\nconst a = `${dir}instalogo.png`;', ["assets/enhance_module_assets/instalogo.png"]],
+    ["const other = `${unknown}instalogo.png`;", []],
   ])("%s names %j", (source, expected) => {
     expect(referencedAssetPaths(source)).toEqual(expected);
   });
