@@ -18,7 +18,7 @@ const editingDir = "/assets/editing_module_assets/";
 export const suitableMark = `${enhanceDir}enhance_green_tick.svg`;
 export const unsuitableMark = `${enhanceDir}enhance_wrong_cross.svg`;
 
-const enhanceTips: TipsContent = Object.freeze({
+const enhanceTips = Object.freeze<TipsContent>({
   header: `${enhanceDir}enhance_stars.png`,
   title: "enhancetips",
   subtitle: "palleteofinpiration",
@@ -29,7 +29,7 @@ const enhanceTips: TipsContent = Object.freeze({
 });
 
 // The background-removal pictures are used under these names as they stand: "bgwrong" under suitable.
-const backgroundTips: TipsContent = Object.freeze({
+const backgroundTips = Object.freeze<TipsContent>({
   header: `${backgroundDir}background_top.png`,
   title: "bgremovetips",
   subtitle: "palleteofinpiration",
@@ -39,7 +39,7 @@ const backgroundTips: TipsContent = Object.freeze({
   unsuitablePictures: [`${backgroundDir}bgcorrect1.png`, `${backgroundDir}bgcorrect2.png`],
 });
 
-const colorizeTips: TipsContent = Object.freeze({
+const colorizeTips = Object.freeze<TipsContent>({
   header: `${editingDir}colorize_header.png`,
   title: "colorizetips",
   subtitle: "palleteofinpiration",
