@@ -2,6 +2,7 @@ import type { Registry } from "../core/registry/registry";
 import type { BuildSettings } from "./build-settings";
 import { registerOnboarding } from "../features/onboarding/register-onboarding";
 import { registerHome } from "../features/home/state/register-home";
+import { registerHistoryLibrary } from "../features/library/wiring";
 
 /**
  * Feature registrations, in start-up order: first-run feature, home controller, history
@@ -13,4 +14,5 @@ export function registerFeatures(registry: Registry, settings: BuildSettings): v
   void settings;
   registerOnboarding(registry);
   registerHome(registry);
+  registerHistoryLibrary(registry);
 }
