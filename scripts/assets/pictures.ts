@@ -36,8 +36,8 @@ const drawn: readonly SourceKey[] = ["original", "material-symbols"];
 
 /** Home cards: the overlay layer (left of the divider) is the "before", the base layer the "after". */
 const homeCards: readonly Picture[] = [
-  { path: "assets/images/AI1.png", kind: "photo", sources: photos, build: () => blackAndWhite("astronaut.png", regions.astronautSquare, 512, 512, 21) },
-  { path: "assets/images/colorized.png", kind: "photo", sources: photos, build: () => inColour("astronaut.png", regions.astronautSquare, 512, 512) },
+  { path: "assets/images/AI1.png", kind: "photo", sources: photos, build: () => blackAndWhite("astronaut.png", regions.astronautCard, 512, 512, 21) },
+  { path: "assets/images/colorized.png", kind: "photo", sources: photos, build: () => inColour("astronaut.png", regions.astronautCard, 512, 512) },
   { path: "assets/images/descratch.png", kind: "photo", sources: photos, build: () => damagedPrint("camera.png", regions.cameraWide, 512, 320, 31) },
   { path: "assets/images/enhanced.png", kind: "photo", sources: photos, build: () => restored("camera.png", regions.cameraWide, 512, 320) },
   { path: "assets/images/bgremoved.png", kind: "photo", sources: photos, build: async () => cut("astronaut.png", regions.astronautWide, 512, 320) },

@@ -11,12 +11,14 @@ export interface Region {
 /** Named regions of the source photos that the pictures are cut from. */
 export const regions = Object.freeze({
   astronautSquare: { left: 0, top: 0, width: 512, height: 512 },
-  astronautWide: { left: 0, top: 0, width: 512, height: 320 },
+  // Card crops keep the face on the vertical centre line, where the before/after divider starts.
+  astronautCard: { left: 0, top: 0, width: 450, height: 450 },
+  astronautWide: { left: 0, top: 0, width: 450, height: 281 },
   astronautTall: { left: 32, top: 0, width: 384, height: 512 },
   astronautFace: { left: 96, top: 0, width: 256, height: 256 },
   astronautBust: { left: 64, top: 0, width: 320, height: 320 },
   cameraSquare: { left: 0, top: 0, width: 512, height: 512 },
-  cameraWide: { left: 0, top: 40, width: 512, height: 320 },
+  cameraWide: { left: 0, top: 50, width: 430, height: 269 },
   cameraTall: { left: 40, top: 0, width: 384, height: 512 },
   cameraBust: { left: 80, top: 30, width: 300, height: 300 },
   chelseaSquare: { left: 60, top: 0, width: 300, height: 300 },
