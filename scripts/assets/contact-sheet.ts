@@ -37,7 +37,8 @@ interface Sheet {
 async function renderSheet(sheet: Sheet): Promise<void> {
   const label = 28;
   const pad = 10;
-  const cellW = sheet.tile + pad * 2;
+  // Wide enough for the file name under small icons.
+  const cellW = Math.max(sheet.tile + pad * 2, 150);
   const cellH = sheet.tile + pad * 2 + label;
   const rows = Math.ceil(sheet.files.length / sheet.columns);
   const width = cellW * sheet.columns;
@@ -53,10 +54,10 @@ async function renderSheet(sheet: Sheet): Promise<void> {
       .resize(sheet.tile, sheet.tile, { fit: "contain", background: { r: 0, g: 0, b: 0, alpha: 0 } })
       .png()
       .toBuffer();
-    layers.push({ input, left: x + pad, top: y + pad });
+    layers.push({ input, left: x + Math.round((cellW - sheet.tile) / 2), top: y + pad });
     const name = path.relative(publicDir, file).replace(/^assets\//, "");
     labels.push(
-      `<text x="${x + cellW / 2}" y="${y + cellH - 12}" font-family="DejaVu Sans" font-size="11" text-anchor="middle" fill="${dark ? "#FFF" : "#333"}">${escapeXml(name.length > 34 ? `…${name.slice(-33)}` : name)}</text>`,
+      `<text x="${x + cellW / 2}" y="${y + cellH - 12}" font-family="DejaVu Sans" font-size="11" text-anchor="middle" fill="${dark ? "#FFF" : "#333"}">${escapeXml(name.length > 24 ? `…${name.slice(-23)}` : name)}</text>`,
     );
   }
   const base = Buffer.from(
@@ -77,7 +78,7 @@ async function main(): Promise<void> {
   const backgrounds = pngs.filter((file) => file.includes("/backgrounds/"));
   const rest = pngs.filter((file) => ![...stickers, ...logos, ...filters, ...backgrounds].includes(file));
   const sheets: Sheet[] = [
-    { name: "icons", files: svgs, tile: 56, columns: 10, darkFor: whiteIcon },
+    { name: "icons", files: svgs, tile: 56, columns: 9, darkFor: whiteIcon },
     { name: "flags-logos-filters", files: [...all.filter((f) => f.includes("/flags/")), ...logos, ...filters], tile: 96, columns: 8 },
     { name: "stickers", files: stickers, tile: 96, columns: 8 },
     { name: "pictures-1", files: rest.slice(0, 20), tile: 220, columns: 5 },
