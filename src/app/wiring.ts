@@ -3,6 +3,7 @@ import type { BuildSettings } from "./build-settings";
 import { registerOnboarding } from "../features/onboarding/register-onboarding";
 import { registerHome } from "../features/home/state/register-home";
 import { registerHistoryLibrary } from "../features/library/wiring";
+import { registerProcessingFlow } from "../features/enhance/wiring";
 
 /**
  * Feature registrations, in start-up order: first-run feature, home controller, history
@@ -15,4 +16,5 @@ export function registerFeatures(registry: Registry, settings: BuildSettings): v
   registerOnboarding(registry);
   registerHome(registry);
   registerHistoryLibrary(registry);
+  registerProcessingFlow(registry, settings);
 }
