@@ -9,6 +9,10 @@ import { SocialShareToken } from "../core/share/social-share-port";
 import { FileSystemToken, ShareServiceToken } from "../platform/ports";
 import { WebShareService } from "../platform/browser/web-share-service";
 import { WebSocialShare } from "../platform/browser/web-social-share";
+import { browserImageDecodes, CanvasImageCompressor } from "../platform/browser/canvas-image-compressor";
+import { DownloadGallerySaver } from "../platform/browser/download-gallery-saver";
+import { GallerySaverToken, ImageCompressorToken } from "../platform/ports";
+import { ImageDecodeCheckToken } from "../core/history/result-saver";
 
 /**
  * Browser adapters of the ports that features need (photo picker, compressor, gallery,
@@ -24,4 +28,7 @@ export function registerBrowserPorts(registry: Registry, settings: BuildSettings
   registry.registerLazySingleton(PermissionsToken, () => new BrowserPermissions());
   registry.registerLazySingleton(ConnectivityToken, () => new BrowserConnectivity());
   registry.registerLazySingleton(LauncherToken, () => new BrowserLauncher(registry.lookup(FileSystemToken)));
+  registry.registerLazySingleton(ImageCompressorToken, () => new CanvasImageCompressor(registry.lookup(FileSystemToken)));
+  registry.registerLazySingleton(GallerySaverToken, () => new DownloadGallerySaver(registry.lookup(FileSystemToken)));
+  registry.registerLazySingleton(ImageDecodeCheckToken, () => browserImageDecodes);
 }
