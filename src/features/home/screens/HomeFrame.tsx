@@ -1,6 +1,15 @@
-import { PlaceholderScreen } from "../../../app/screens/PlaceholderScreen";
+import { LibraryPage } from "../../library/screens/LibraryPage";
+import { useBottomBar } from "../state/bottom-bar-state";
+import { BottomBar } from "./BottomBar";
+import { HomePage } from "./HomePage";
 
-/** Not built yet: replaced by the feature's screen. */
+/** The screen of "/" after onboarding: the selected tab's page above the bottom bar. */
 export function HomeFrame() {
-  return <PlaceholderScreen title="Home" />;
+  const { snapshot } = useBottomBar();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7" }}>
+      <main style={{ position: "relative", flex: 1, minHeight: 0 }}>{snapshot.selectedTab === 1 ? <LibraryPage /> : <HomePage />}</main>
+      <BottomBar />
+    </div>
+  );
 }

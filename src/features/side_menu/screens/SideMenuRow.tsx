@@ -18,6 +18,7 @@ export function SideMenuRow({ icon, label, trailingText, trailingIcon = false, o
   return (
     <ButtonBase
       onClick={onTap}
+      sx={{ "&:active": { opacity: 0.4 } }}
       style={{ display: "flex", alignItems: "center", width: "100%", minHeight: 44, padding: "10px 16px", borderRadius: 8, justifyContent: "flex-start", textAlign: "start" }}
     >
       <img src={icon} alt="" style={{ width: 25, height: 25, flex: "none" }} />

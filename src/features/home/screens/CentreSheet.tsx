@@ -1,0 +1,95 @@
+import { useNavigator } from "../../../app/navigation/route-context";
+import { appColors } from "../../../app/theme";
+import { useTranslate } from "../../../app/translations/i18n";
+import { ImageDecodeCheckToken } from "../../../core/history/result-saver";
+import { saveImageBytesWithHistoryRecord } from "../../../core/history/save-with-history";
+import { registry, type Token } from "../../../core/registry/registry";
+import { buildPhotosPermissionDialogModel, buildPhotosPermissionDialogModelFixed, showPermissionDialog } from "../../../core/ui/dialogs";
+import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { DocumentScannerToken, FileSystemToken, ImageCompressorToken, PermissionsToken, PhotoPickerToken } from "../../../platform/ports";
+import { importFromAlbum, importFromScanner } from "../domain/centre-sheet-actions";
+import { useBottomBar } from "../state/bottom-bar-state";
+
+/** A port that another feature may not have installed yet. */
+function optional<T>(key: Token<T>): T | undefined {
+  return registry.isRegistered(key) ? registry.lookup(key) : undefined;
+}
+
+/**
+ * The centre button's sheet over the whole page: a dimmed layer that closes it and two quick
+ * actions, scan a document and import a photo from the album. Drawn only while open.
+ */
+export function CentreSheet() {
+  const { t } = useTranslate();
+  const navigator = useNavigator();
+  const { bar, snapshot } = useBottomBar();
+  if (!snapshot.centreSheetOpen) return null;
+
+  const closeSheet = () => {
+    if (bar.centreSheetOpen) bar.toggleCentreSheet();
+  };
+  const album = () =>
+    importFromAlbum({
+      permissions: registry.lookup(PermissionsToken),
+      picker: registry.lookup(PhotoPickerToken),
+      decodes: async (file) => {
+        const check = optional(ImageDecodeCheckToken);
+        return check === undefined || check(await registry.lookup(FileSystemToken).readFile(file.path));
+      },
+      saveImageWithRecord: saveImageBytesWithHistoryRecord,
+      navigator,
+      closeSheet,
+      showBlockedDialog: () => showPermissionDialog(buildPhotosPermissionDialogModel()),
+    });
+  const scan = () =>
+    importFromScanner({
+      permissions: registry.lookup(PermissionsToken),
+      scanner: optional(DocumentScannerToken),
+      compressor: optional(ImageCompressorToken),
+      fileSystem: registry.lookup(FileSystemToken),
+      saveImageWithRecord: saveImageBytesWithHistoryRecord,
+      navigator,
+      closeSheet,
+      showBlockedDialog: () => showPermissionDialog(buildPhotosPermissionDialogModelFixed()),
+    });
+
+  const action = (label: string, icon: string, onTap: () => void) => (
+    <RoundedActionButton
+      label={label}
+      onClick={onTap}
+      icon={<img src={icon} alt="" style={{ width: 22, height: 22 }} />}
+      background={appColors.blue}
+      height={50}
+      radius={10}
+      margin="0 20px"
+      fontSize={18}
+      fontWeight={700}
+    />
+  );
+
+  return (
+    <div style={{ position: "absolute", inset: 0, zIndex: 5 }}>
+      <div data-testid="centre-sheet-dim" onClick={() => bar.toggleCentreSheet()} style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.3)" }} />
+      <div
+        role="menu"
+        style={{
+          position: "absolute",
+          insetInline: 20,
+          bottom: 10,
+          height: 150,
+          boxSizing: "border-box",
+          paddingBottom: 16,
+          borderRadius: 10,
+          background: appColors.white,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "flex-end",
+          gap: 10,
+        }}
+      >
+        {action(t("scan"), "/assets/images/bottom_dash_scan.svg", () => void scan())}
+        {action(t("album"), "/assets/images/album_bottom_sheet.svg", () => void album())}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,75 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useNavigator } from "../../../app/navigation/route-context";
+import { appColors } from "../../../app/theme";
+import { useTranslate } from "../../../app/translations/i18n";
+import type { TranslationKey } from "../../../app/translations/table";
+import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
+import { scaledText, scaledWidth, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
+
+export interface EditsItem {
+  readonly icon: string;
+  readonly label: TranslationKey;
+}
+
+/** The editor tools the row offers; a tool's index is its position + 1. */
+export const editsItems: readonly EditsItem[] = Object.freeze([
+  { icon: "/assets/images/crop.svg", label: "crop" },
+  { icon: "/assets/images/filter.svg", label: "filters" },
+  { icon: "/assets/images/eraser.svg", label: "background" },
+  { icon: "/assets/images/sticker.svg", label: "sticker" },
+]);
+
+/** A horizontal row of editor tools; a tap opens the photo source page for that tool. */
+export function EditsRow() {
+  const { t } = useTranslate();
+  const navigator = useNavigator();
+  const wide = isWideScreen(useScreenSize());
+  return (
+    <div
+      style={{
+        display: "flex",
+        gap: 10,
+        height: screenHeightFraction(0.1),
+        overflowX: "auto",
+        paddingInlineStart: scaledWidth(30),
+        paddingInlineEnd: 16,
+        scrollbarWidth: "none",
+      }}
+    >
+      {editsItems.map((item, position) => (
+        <ButtonBase
+          key={item.label}
+          onClick={() => void navigator.push("/library-screen", { index: position + 1 })}
+          style={{
+            flex: "none",
+            width: screenWidthFraction(0.27),
+            height: "100%",
+            borderRadius: 5,
+            background: appColors.white,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "flex-start",
+            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.05)",
+          }}
+        >
+          <img src={item.icon} alt="" style={{ marginTop: 10, width: wide ? 37 : 34, height: wide ? 37 : 35 }} />
+          <span
+            style={{
+              marginTop: 8,
+              maxWidth: "90%",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+              whiteSpace: "nowrap",
+              fontWeight: 700,
+              color: appColors.black,
+              fontSize: wide ? scaledText(26) : 13,
+            }}
+          >
+            {t(item.label)}
+          </span>
+        </ButtonBase>
+      ))}
+    </div>
+  );
+}
