@@ -10,7 +10,7 @@ export const pdfFontsBaseUrl = "/fonts/pdf";
 export const recognizerPacks = ["eng", "ara", "deu", "spa", "fra", "ita", "jpn", "msa", "chi_sim"] as const;
 
 /** Font families for PDF export, in the order a character looks for its glyph. */
-export const pdfFontFamilies = ["noto-sans", "noto-sans-arabic", "noto-sans-sc", "noto-sans-jp"] as const;
+export const pdfFontFamilies = ["noto-sans", "ibm-plex-sans-arabic", "noto-sans-sc", "noto-sans-jp"] as const;
 
 /** The only core builds the app needs: the recogniser runs the LSTM engine alone. */
 const coreFiles = ["tesseract-core-lstm.wasm.js", "tesseract-core-simd-lstm.wasm.js", "tesseract-core-relaxedsimd-lstm.wasm.js"];

@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { PDFDocument } from "pdf-lib";
+import { describe, expect, it } from "vitest";
+import { nodeFontSource } from "../../../scripts/ocr-assets/node-font-source";
+import { a4Height, a4Width, linesPerPage, pageMargin, writeTextPdf } from "./text-pdf-writer";
+
+interface Item {
+  readonly str: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+}
+
+/** Text items of every page as pdf.js reads them, with their positions in points. */
+async function readBack(bytes: Uint8Array): Promise<{ pages: Item[][]; text: string[] }> {
+  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true, verbosity: 0 }).promise;
+  const pages: Item[][] = [];
+  for (let n = 1; n <= pdf.numPages; n += 1) {
+    const content = await (await pdf.getPage(n)).getTextContent();
+    pages.push(
+      content.items.flatMap((item) => ("str" in item && item.str !== "" ? [{ str: item.str, x: item.transform[4] as number, y: item.transform[5] as number, width: item.width }] : [])),
+    );
+  }
+  await pdf.destroy();
+  return { pages, text: pages.map((items) => items.map((item) => item.str).join("")) };
+}
+
+const within = (items: Item[]) =>
+  items.every((item) => item.x >= pageMargin - 0.5 && item.x + item.width <= a4Width - pageMargin + 0.5 && item.y >= pageMargin - 0.5 && item.y <= a4Height - pageMargin + 0.5);
+
+describe("text PDF", () => {
+  it("puts a short text on one A4 page, centred inside the margins", async () => {
+    const bytes = await writeTextPdf("Hello world\nSecond line\n", nodeFontSource(), "en");
+    const document = await PDFDocument.load(bytes);
+    expect(document.getPageCount()).toBe(1);
+    const { width, height } = document.getPage(0).getSize();
+    expect(width).toBeCloseTo(a4Width, 6);
+    expect(height).toBeCloseTo(a4Height, 6);
+    const { pages, text } = await readBack(bytes);
+    expect(text[0]).toContain("Hello world");
+    expect(text[0]).toContain("Second line");
+    const items = pages[0] ?? [];
+    expect(within(items)).toBe(true);
+    // Centred: as much room left of the block as right of it, and above as below.
+    const left = Math.min(...items.map((item) => item.x));
+    const right = Math.max(...items.map((item) => item.x + item.width));
+    expect(left - pageMargin).toBeCloseTo(a4Width - pageMargin - right, 0);
+    const middle = (Math.max(...items.map((item) => item.y)) + Math.min(...items.map((item) => item.y))) / 2;
+    expect(Math.abs(middle - a4Height / 2)).toBeLessThan(12);
+  });
+
+  it("continues a long text on further pages with the same format and margins, losing no line", async () => {
+    const lineCount = linesPerPage * 2 + 5;
+    const source = Array.from({ length: lineCount }, (_, i) => `Line ${i + 1} of the long text`).join("\n");
+    const bytes = await writeTextPdf(source, nodeFontSource(), "en");
+    const document = await PDFDocument.load(bytes);
+    expect(document.getPageCount()).toBe(3);
+    for (const page of document.getPages()) {
+      expect(page.getWidth()).toBeCloseTo(a4Width, 6);
+      expect(page.getHeight()).toBeCloseTo(a4Height, 6);
+    }
+    const { pages } = await readBack(bytes);
+    expect(pages.every(within)).toBe(true);
+    const found = pages.flat().map((item) => item.str);
+    for (let i = 1; i <= lineCount; i += 1) expect(found).toContain(`Line ${i} of the long text`);
+    // Further pages start at the top margin.
+    expect(Math.max(...(pages[1] ?? []).map((item) => item.y))).toBeGreaterThan(a4Height - pageMargin - 20);
+  });
+
+  it("wraps a line wider than the page instead of running past the margin", async () => {
+    const words = Array.from({ length: 120 }, (_, i) => `word${i}`).join(" ");
+    const { pages } = await readBack(await writeTextPdf(`${words}\n`, nodeFontSource(), "en"));
+    expect(new Set((pages[0] ?? []).map((item) => Math.round(item.y))).size).toBeGreaterThan(5);
+    expect(within(pages[0] ?? [])).toBe(true);
+    expect((pages[0] ?? []).map((item) => item.str).join(" ").replace(/\s+/g, " ")).toContain("word0 word1");
+  });
+
+  it.each([
+    { language: "ru", text: "Съешь же ещё этих мягких французских булок" },
+    { language: "ar", text: "مرحبا بالعالم" },
+    { language: "ja", text: "日本語のテキストです" },
+    { language: "zh", text: "这是中文文本" },
+    { language: "de", text: "Größe, Maß und Übermut" },
+  ])("keeps $language text extractable ($text)", async ({ language, text }) => {
+    const fonts = nodeFontSource();
+    const { text: pages } = await readBack(await writeTextPdf(`${text}\n`, fonts, language));
+    // Glyphs the font adds while shaping read back as invisible joiners.
+    expect(pages.join("").replace(/[\s\p{Default_Ignorable_Code_Point}]+/gu, "")).toBe(text.replace(/\s+/g, ""));
+  });
+
+  it("lays out a right-to-left line from the right, with numbers left to right inside it", async () => {
+    const { pages } = await readBack(await writeTextPdf("الفاتورة رقم 2048 في 14 مارس\nshort\n", nodeFontSource(), "ar"));
+    const items = pages[0] ?? [];
+    const xOf = (part: string) => items.find((item) => item.str.includes(part))?.x ?? Number.NaN;
+    expect(xOf("الفاتورة")).toBeGreaterThan(xOf("2048"));
+    expect(xOf("2048")).toBeGreaterThan(xOf("14"));
+    expect(xOf("14")).toBeGreaterThan(xOf("مارس"));
+    // The right-to-left line ends at the block's right edge, the left-to-right one starts at its left edge.
+    const right = (part: string) => {
+      const item = items.find((candidate) => candidate.str.includes(part));
+      return item === undefined ? Number.NaN : item.x + item.width;
+    };
+    expect(Math.max(...items.filter((item) => item.str !== "short").map((item) => item.x + item.width))).toBeCloseTo(right("الفاتورة"), 0);
+    expect(xOf("short")).toBeCloseTo(Math.min(...items.map((item) => item.x)), 0);
+  });
+
+  it("loads only the font files the text needs", async () => {
+    const fonts = nodeFontSource();
+    await writeTextPdf("plain Latin\n", fonts, "en");
+    expect(fonts.loaded.every((file) => file.startsWith("noto-sans-latin"))).toBe(true);
+  });
+});

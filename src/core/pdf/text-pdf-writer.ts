@@ -1,0 +1,272 @@
+import fontkit from "@pdf-lib/fontkit";
+import bidiFactory from "bidi-js";
+import { PDFDocument, PDFHexString, beginText, endText, setFontAndSize, setTextMatrix, showText, type PDFFont, type PDFName, type PDFPage } from "pdf-lib";
+import { facesFor, familyOrder, type FontSource } from "./font-catalog";
+import { wrapParagraph } from "./text-layout";
+
+/** A4 in points, with 2 cm margins on every side. */
+export const a4Width = 595.275590551181;
+export const a4Height = 841.8897637795275;
+export const pageMargin = 56.69291338582677;
+export const fontSize = 12;
+export const lineHeight = fontSize * 1.45;
+/** Baseline below the top of a line box. */
+const baselineOffset = fontSize * 1.12;
+
+const contentWidth = a4Width - 2 * pageMargin;
+const contentHeight = a4Height - 2 * pageMargin;
+export const linesPerPage = Math.floor(contentHeight / lineHeight);
+
+const bidi = bidiFactory();
+
+interface ShapedRun {
+  readonly glyphs: readonly unknown[];
+  readonly positions: readonly { readonly xAdvance: number; readonly xOffset: number; readonly yOffset: number }[];
+}
+interface Glyphs {
+  readonly unitsPerEm: number;
+  hasGlyphForCodePoint(codePoint: number): boolean;
+  layout(text: string): ShapedRun;
+}
+
+/** An embedded face: the PDF font and the parsed font that shapes and positions its glyphs. */
+interface Face {
+  readonly pdf: PDFFont;
+  readonly glyphs: Glyphs;
+}
+
+const advanceOf = (face: Face, text: string) => face.glyphs.layout(text).positions.reduce((sum, position) => sum + position.xAdvance, 0) * (fontSize / face.glyphs.unitsPerEm);
+
+interface GlyphLike {
+  readonly codePoints: readonly number[];
+}
+interface GlyphCache {
+  access(): (GlyphLike | undefined)[];
+  invalidate(): void;
+}
+interface UnicodeMapEmbedder {
+  glyphCache: GlyphCache;
+  embedUnicodeCmap(context: unknown): unknown;
+}
+
+/**
+ * Glyphs that a font adds while shaping (e.g. the dots that Arabic letters are split into) stand
+ * for no character; without an entry in the text-extraction map readers show them as stray
+ * control characters, so they map to the invisible combining grapheme joiner instead.
+ */
+const combiningGraphemeJoiner = 0x034f;
+
+function mapAddedGlyphsToJoiner(font: PDFFont): void {
+  const embedder = (font as unknown as { embedder: UnicodeMapEmbedder }).embedder;
+  const embedUnicodeCmap = embedder.embedUnicodeCmap.bind(embedder);
+  embedder.embedUnicodeCmap = (context) => {
+    const cache = embedder.glyphCache;
+    embedder.glyphCache = {
+      access: () => cache.access().map((glyph) => (glyph !== undefined && glyph.codePoints.length === 0 ? { ...glyph, id: (glyph as unknown as { id: number }).id, codePoints: [combiningGraphemeJoiner] } : glyph)),
+      invalidate: () => cache.invalidate(),
+    };
+    try {
+      return embedUnicodeCmap(context);
+    } finally {
+      embedder.glyphCache = cache;
+    }
+  };
+}
+
+/** Loads each face once: its embedded PDF font and the parsed font for glyph look-ups. */
+class FaceSet {
+  private readonly faces = new Map<string, Promise<Face>>();
+
+  constructor(
+    private readonly document: PDFDocument,
+    private readonly source: FontSource,
+  ) {}
+
+  get(file: string): Promise<Face> {
+    let face = this.faces.get(file);
+    if (face === undefined) {
+      face = this.source.load(file).then(async (bytes) => {
+        const pdf = await this.document.embedFont(bytes, { subset: true });
+        mapAddedGlyphsToJoiner(pdf);
+        return { pdf, glyphs: fontkit.create(bytes as unknown as Buffer) as unknown as Glyphs };
+      });
+      this.faces.set(file, face);
+    }
+    return face;
+  }
+}
+
+interface Paragraph {
+  readonly text: string;
+  /** The font of each code unit. */
+  readonly fonts: readonly Face[];
+  readonly levels: Uint8Array;
+  readonly rtl: boolean;
+}
+
+/** Gives every character the first face that has its glyph; spaces and marks keep the face of the character before. */
+async function assignFonts(text: string, faces: FaceSet, families: Parameters<typeof facesFor>[1], fallback: Face): Promise<Face[]> {
+  const fonts: (Face | undefined)[] = new Array<Face | undefined>(text.length).fill(undefined);
+  const chosen = new Map<number, Face>();
+  let offset = 0;
+  for (const char of text) {
+    const codePoint = char.codePointAt(0) ?? 0;
+    const follower = /[\s\p{M}]/u.test(char);
+    if (!follower) {
+      let font = chosen.get(codePoint);
+      if (font === undefined) {
+        font = fallback;
+        for (const file of facesFor(codePoint, families)) {
+          const face = await faces.get(file);
+          if (face.glyphs.hasGlyphForCodePoint(codePoint)) {
+            font = face;
+            break;
+          }
+        }
+        chosen.set(codePoint, font);
+      }
+      for (let i = 0; i < char.length; i += 1) fonts[offset + i] = font;
+    }
+    offset += char.length;
+  }
+  // Followers take the font before them (or after them at the start of a paragraph).
+  let previous: Face | undefined = fonts.find((font) => font !== undefined);
+  for (let i = 0; i < fonts.length; i += 1) {
+    if (fonts[i] === undefined) fonts[i] = previous ?? fallback;
+    previous = fonts[i];
+  }
+  return fonts as Face[];
+}
+
+interface Run {
+  readonly start: number;
+  readonly end: number;
+  readonly level: number;
+  readonly font: Face;
+}
+
+/** Runs of one level and one font, in visual order (highest levels reversed first). */
+function visualRuns(paragraph: Paragraph, start: number, end: number): Run[] {
+  const runs: Run[] = [];
+  for (let i = start; i < end; ) {
+    const level = paragraph.levels[i] ?? 0;
+    const font = paragraph.fonts[i];
+    let j = i + 1;
+    while (j < end && paragraph.levels[j] === level && paragraph.fonts[j] === font) j += 1;
+    if (font !== undefined) runs.push({ start: i, end: j, level, font });
+    i = j;
+  }
+  const highest = Math.max(0, ...runs.map((run) => run.level));
+  const lowestOdd = Math.min(...runs.map((run) => run.level).filter((level) => level % 2 === 1), highest + 1);
+  for (let level = highest; level >= lowestOdd && level > 0; level -= 1) {
+    for (let i = 0; i < runs.length; ) {
+      if ((runs[i]?.level ?? 0) < level) {
+        i += 1;
+        continue;
+      }
+      let j = i;
+      while (j < runs.length && (runs[j]?.level ?? 0) >= level) j += 1;
+      runs.splice(i, j - i, ...runs.slice(i, j).reverse());
+      i = j;
+    }
+  }
+  return runs;
+}
+
+const measureRuns = (paragraph: Paragraph, start: number, end: number) =>
+  visualRuns(paragraph, start, end).reduce((width, run) => width + advanceOf(run.font, paragraph.text.slice(run.start, run.end)), 0);
+
+/** Font resource names of one page. */
+const fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
+function fontKey(page: PDFPage, font: PDFFont): PDFName {
+  let keys = fontKeys.get(page);
+  if (keys === undefined) fontKeys.set(page, (keys = new Map()));
+  let key = keys.get(font);
+  if (key === undefined) keys.set(font, (key = page.node.newFontDictionary(font.name, font.ref)));
+  return key;
+}
+
+/** Draws one shaped run glyph by glyph at the positions the font gives (marks sit on their letters; kerning applies). */
+function drawShapedRun(page: PDFPage, face: Face, text: string, x: number, baseline: number): void {
+  const shaped = face.glyphs.layout(text);
+  // Registers the glyphs with the subset and gives their codes, in the same order as `shaped`.
+  const codes = face.pdf.encodeText(text).asString();
+  const scale = fontSize / face.glyphs.unitsPerEm;
+  const operators = [beginText(), setFontAndSize(fontKey(page, face.pdf), fontSize)];
+  let pen = x;
+  shaped.positions.forEach((position, index) => {
+    operators.push(
+      setTextMatrix(1, 0, 0, 1, pen + position.xOffset * scale, baseline + position.yOffset * scale),
+      showText(PDFHexString.of(codes.slice(index * 4, index * 4 + 4))),
+    );
+    pen += position.xAdvance * scale;
+  });
+  operators.push(endText());
+  page.pushOperators(...operators);
+}
+
+interface PlacedLine {
+  readonly paragraph: Paragraph;
+  readonly start: number;
+  readonly end: number;
+  readonly width: number;
+}
+
+function drawLine(page: PDFPage, line: PlacedLine, blockLeft: number, blockWidth: number, baseline: number): void {
+  let x = line.paragraph.rtl ? blockLeft + blockWidth - line.width : blockLeft;
+  const placed = visualRuns(line.paragraph, line.start, line.end).map((run) => {
+    const text = line.paragraph.text.slice(run.start, run.end);
+    const at = { run, text, x };
+    x += advanceOf(run.font, text);
+    return at;
+  });
+  // Positions follow the visual order; the runs are written in reading order so that text
+  // extraction reads the line as it was written.
+  placed.sort((a, b) => a.run.start - b.run.start);
+  for (const { run, text, x: runX } of placed) drawShapedRun(page, run.font, text, runX, baseline);
+}
+
+/**
+ * The text as an A4 document: one block, its lines wrapped to the content width. A text that
+ * fits one page is centred in the content area; a longer one fills further pages of the same
+ * format and margins from the top, so no line is lost. Fonts come from `fonts`, subset, so
+ * every script of the app's languages is drawn and stays extractable.
+ */
+export async function writeTextPdf(text: string, fonts: FontSource, language: string): Promise<Uint8Array> {
+  const document = await PDFDocument.create();
+  document.registerFontkit(fontkit);
+  const families = familyOrder(await fonts.catalog(), language);
+  const firstFace = families[0]?.faces.find((face) => face.ranges.some(([from, to]) => 0x41 >= from && 0x41 <= to)) ?? families[0]?.faces[0];
+  if (firstFace === undefined) throw new Error("No font for the document");
+  const faces = new FaceSet(document, fonts);
+  const fallback = await faces.get(firstFace.file);
+
+  const lines: PlacedLine[] = [];
+  for (const raw of text.replace(/\r\n?/g, "\n").replace(/\t/g, "    ").split("\n")) {
+    const embedding = bidi.getEmbeddingLevels(raw, "auto");
+    const paragraph: Paragraph = {
+      text: raw,
+      fonts: await assignFonts(raw, faces, families, fallback),
+      levels: embedding.levels,
+      rtl: (embedding.paragraphs[0]?.level ?? 0) % 2 === 1,
+    };
+    for (const laid of wrapParagraph(raw, contentWidth, (start, end) => measureRuns(paragraph, start, end))) {
+      lines.push({ paragraph, start: laid.start, end: laid.end, width: laid.width });
+    }
+  }
+  // A text ending with a line break has no further line to show.
+  if (lines.length > 1 && lines[lines.length - 1]?.end === 0 && text.endsWith("\n")) lines.pop();
+
+  const blockWidth = Math.min(contentWidth, Math.max(0, ...lines.map((line) => line.width)));
+  const blockLeft = pageMargin + (contentWidth - blockWidth) / 2;
+  const onePage = lines.length <= linesPerPage;
+  const blockTop = onePage ? pageMargin + (contentHeight - lines.length * lineHeight) / 2 : pageMargin;
+
+  for (let first = 0; first < lines.length; first += linesPerPage) {
+    const page = document.addPage([a4Width, a4Height]);
+    lines.slice(first, first + linesPerPage).forEach((line, index) => {
+      if (line.end > line.start) drawLine(page, line, blockLeft, blockWidth, a4Height - (blockTop + index * lineHeight + baselineOffset));
+    });
+  }
+  return document.save();
+}

@@ -1,0 +1,84 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { PDFDocument } from "pdf-lib";
+import { afterEach, describe, expect, it } from "vitest";
+import { nodeFontSource } from "../../../../scripts/ocr-assets/node-font-source";
+import { NodeFileSystem } from "../../../platform/node/node-file-system";
+import type { ShareFile, ShareOutcome, ShareService } from "../../../platform/ports";
+import { TextActions } from "./text-actions";
+
+const roots: string[] = [];
+afterEach(() => roots.splice(0).forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+/** A share sheet that records what it was handed, keeping a copy of each file's bytes. */
+function recordingShare(fileSystem: NodeFileSystem, fail = false) {
+  const shared: { files: ShareFile[]; text?: string; bytes: Uint8Array[] }[] = [];
+  const share: ShareService = {
+    canShareFiles: () => true,
+    async shareFiles(files, text): Promise<ShareOutcome> {
+      if (fail) throw new Error("share sheet gone");
+      shared.push({ files: [...files], text, bytes: await Promise.all(files.map((file) => fileSystem.readFile(file.path))) });
+      return "shared";
+    },
+    shareText: () => Promise.resolve("shared"),
+  };
+  return { share, shared };
+}
+
+function setup(failShare = false) {
+  const root = mkdtempSync(join(tmpdir(), "quorvelant-text-actions-"));
+  roots.push(root);
+  const fileSystem = new NodeFileSystem(root);
+  const { share, shared } = recordingShare(fileSystem, failShare);
+  const clipboard: string[] = [];
+  const toasts: string[] = [];
+  const actions = new TextActions({
+    clipboard: { writeText: (text) => Promise.resolve(void clipboard.push(text)) },
+    fileSystem,
+    share,
+    fonts: nodeFontSource(),
+    language: () => "en",
+    notify: (text) => toasts.push(text),
+    copiedText: () => "Text copied",
+  });
+  return { actions, fileSystem, shared, clipboard, toasts };
+}
+
+describe("copy and PDF export", () => {
+  it("copies the text, then shows the copied toast", async () => {
+    const { actions, clipboard, toasts } = setup();
+    await actions.copyRecognizedText("edited text\n");
+    expect(clipboard).toEqual(["edited text\n"]);
+    expect(toasts).toEqual(["Text copied"]);
+  });
+
+  it("shares /tmp/imgtotext.pdf with its text, and a second export replaces the file", async () => {
+    const { actions, fileSystem, shared } = setup();
+    expect(await actions.exportTextAsPdf("first text\n")).toBe("shared");
+    expect(await actions.exportTextAsPdf("second text, on a longer line\n")).toBe("shared");
+    expect(shared.map((entry) => [entry.files, entry.text])).toEqual([
+      [[{ path: "/tmp/imgtotext.pdf", mimeType: "application/pdf" }], "Shared OCR Text"],
+      [[{ path: "/tmp/imgtotext.pdf", mimeType: "application/pdf" }], "Shared OCR Text"],
+    ]);
+    const onDisk = await fileSystem.readFile("/tmp/imgtotext.pdf");
+    expect(onDisk).toEqual(shared[1]?.bytes[0]);
+    expect(onDisk).not.toEqual(shared[0]?.bytes[0]);
+    expect((await PDFDocument.load(onDisk)).getPageCount()).toBe(1);
+    expect((await fileSystem.list("/tmp")).map((entry) => entry.path)).toEqual(["/tmp/imgtotext.pdf"]);
+  });
+
+  it.each(["", "   ", "\n\n\t \n"])("makes no PDF of a text of nothing but blanks (%j)", async (text) => {
+    const { actions, fileSystem, shared } = setup();
+    expect(await actions.exportTextAsPdf(text)).toBe("emptyText");
+    expect(shared).toEqual([]);
+    expect(await fileSystem.exists("/tmp/imgtotext.pdf")).toBe(false);
+  });
+
+  it("swallows a failing share sheet after writing the file", async () => {
+    const { actions, fileSystem } = setup(true);
+    expect(await actions.exportTextAsPdf("text\n")).toBe("failed");
+    expect(await fileSystem.exists("/tmp/imgtotext.pdf")).toBe(true);
+  });
+});
