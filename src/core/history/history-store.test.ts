@@ -1,0 +1,164 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, utimes, writeFile, chmod } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import path from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { NodeFileSystem } from "../../platform/node/node-file-system";
+import { StorageException } from "../result/operation-result";
+import { emptyHistoryRecord, type HistoryRecord } from "./history-record";
+import { HistoryStore } from "./history-store";
+
+let root: string;
+let fileSystem: NodeFileSystem;
+let logged: string[];
+let now: number;
+let store: HistoryStore;
+
+const record = (imagePath: string, flags: Partial<HistoryRecord> = {}): HistoryRecord => ({
+  enhanced: null,
+  colorized: null,
+  descratched: null,
+  imagePath,
+  jsonfilepath: "",
+  orignalImagePath: `/tmp/${imagePath}.png`,
+  ...flags,
+});
+
+/** Writes a raw file into the real history folder. */
+async function plant(name: string, text: string, modifiedSeconds?: number): Promise<string> {
+  const real = path.join(root, "documents", "history", name);
+  await mkdir(path.dirname(real), { recursive: true });
+  await writeFile(real, text);
+  if (modifiedSeconds !== undefined) await utimes(real, modifiedSeconds, modifiedSeconds);
+  return `/documents/history/${name}`;
+}
+
+beforeEach(async () => {
+  root = await mkdtemp(path.join(tmpdir(), "history-store-"));
+  fileSystem = new NodeFileSystem(root);
+  logged = [];
+  now = 1_700_000_000_000;
+  store = new HistoryStore(fileSystem, { clock: () => now, log: (line) => logged.push(line) });
+});
+
+afterEach(async () => {
+  await chmod(path.join(root, "documents", "history"), 0o755).catch(() => undefined);
+  await rm(root, { recursive: true, force: true });
+});
+
+describe("record files", () => {
+  it("a new record is history_<ms>.json with six keys in order, unset flags null, and its own path", async () => {
+    const written = await store.writeNewHistoryRecord(record("/documents/a.jpg", { colorized: true, enhanced: false }));
+    const file = "/documents/history/history_1700000000000.json";
+    expect(written.jsonfilepath).toBe(file);
+    expect(await fileSystem.readText(file)).toBe(
+      '{"enhanced":null,"colorized":true,"descratched":null,"imagePath":"/documents/a.jpg","jsonfilepath":"/documents/history/history_1700000000000.json","orignalImagePath":"/tmp//documents/a.jpg.png"}',
+    );
+    expect(await store.readHistoryRecordFile(file)).toEqual({ ...written, enhanced: null });
+  });
+
+  it("records written in the same millisecond take the next free numbers instead of overwriting", async () => {
+    const written = await Promise.all([1, 2, 3].map((n) => store.writeNewHistoryRecord(record(`/documents/${n}.jpg`))));
+    expect(written.map((r) => path.basename(r.jsonfilepath)).sort()).toEqual(["history_1700000000000.json", "history_1700000000001.json", "history_1700000000002.json"]);
+    const later = await store.writeNewHistoryRecord(record("/documents/4.jpg"));
+    expect(later.jsonfilepath).toBe("/documents/history/history_1700000000003.json");
+    expect((await store.loadHistoryRecords()).map((r) => r.imagePath).sort()).toEqual(["/documents/1.jpg", "/documents/2.jpg", "/documents/3.jpg", "/documents/4.jpg"]);
+  });
+
+  it("a rewrite replaces the whole file at the record's own path", async () => {
+    const written = await store.writeNewHistoryRecord(record("/documents/long-original-name.jpg"));
+    await store.rewriteHistoryRecord({ ...written, imagePath: "/documents/b.jpg", enhanced: true });
+    expect(JSON.parse(await fileSystem.readText(written.jsonfilepath))).toEqual({ ...written, imagePath: "/documents/b.jpg", enhanced: true });
+  });
+
+  it.each([
+    ["true, false, null and missing flags", '{"enhanced":true,"colorized":false,"imagePath":"a","jsonfilepath":"b","orignalImagePath":"c"}', { enhanced: true, colorized: false, descratched: null, imagePath: "a", jsonfilepath: "b", orignalImagePath: "c" }],
+    ["a null path", '{"imagePath":null,"jsonfilepath":"b","orignalImagePath":"c"}', undefined],
+    ["a missing path", '{"imagePath":"a","jsonfilepath":"b"}', undefined],
+    ["invalid JSON", '{"imagePath":"a",', undefined],
+    ["a JSON list", "[]", undefined],
+  ])("reading a file with %s", async (_, text, expected) => {
+    expect(await store.readHistoryRecordFile(await plant("x.json", text))).toEqual(expected);
+  });
+
+  it("reading a missing file gives no record", async () => {
+    expect(await store.readHistoryRecordFile("/documents/history/none.json")).toBeUndefined();
+  });
+});
+
+describe("listing", () => {
+  it("without a history folder: the empty record and an empty list", async () => {
+    expect(await store.loadLatestHistoryRecord()).toEqual(emptyHistoryRecord);
+    expect(await store.loadHistoryRecords()).toEqual([]);
+  });
+
+  it("an empty folder: the empty record (flags false, paths empty)", async () => {
+    await store.ensureHistoryFolder();
+    expect(await store.loadLatestHistoryRecord()).toEqual({ enhanced: false, colorized: false, descratched: false, imagePath: "", jsonfilepath: "", orignalImagePath: "" });
+  });
+
+  it("only files ending exactly in .json count", async () => {
+    const valid = JSON.stringify(record("/documents/kept.jpg"));
+    await plant("kept.json", valid);
+    await plant("upper.JSON", valid);
+    await plant("double.json.bak", valid);
+    await plant("plain", valid);
+    await mkdir(path.join(root, "documents", "history", "folder.json"));
+    expect((await store.loadHistoryRecords()).map((r) => r.imagePath)).toEqual(["/documents/kept.jpg"]);
+  });
+
+  it("the newest record is the file modified last, whatever the names say", async () => {
+    await plant("history_9.json", JSON.stringify(record("/documents/old.jpg")), 1_000);
+    await plant("history_1.json", JSON.stringify(record("/documents/new.jpg")), 3_000);
+    await plant("history_5.json", JSON.stringify(record("/documents/middle.jpg")), 2_000);
+    expect((await store.loadLatestHistoryRecord()).imagePath).toBe("/documents/new.jpg");
+  });
+
+  it("a corrupt record file is skipped, kept and logged while the others list", async () => {
+    await plant("history_1.json", JSON.stringify(record("/documents/one.jpg")));
+    const broken = await plant("history_2.json", '{"enhanced":tr');
+    const pathless = await plant("history_3.json", '{"enhanced":true}');
+    await plant("history_4.json", JSON.stringify(record("/documents/four.jpg")));
+    expect((await store.loadHistoryRecords()).map((r) => r.imagePath).sort()).toEqual(["/documents/four.jpg", "/documents/one.jpg"]);
+    expect(await fileSystem.exists(broken)).toBe(true);
+    expect(logged.join("\n")).toContain(broken);
+    expect(logged.join("\n")).toContain(pathless);
+  });
+
+  it("a newest file that is not JSON fails the latest-record load with a StorageException", async () => {
+    await plant("history_1.json", JSON.stringify(record("/documents/one.jpg")), 1_000);
+    await plant("history_2.json", "not json", 2_000);
+    await expect(store.loadLatestHistoryRecord()).rejects.toBeInstanceOf(StorageException);
+  });
+
+  it.runIf(process.getuid?.() !== 0)("an unreadable folder fails both list operations with a StorageException", async () => {
+    await plant("history_1.json", JSON.stringify(record("/documents/one.jpg")));
+    await chmod(path.join(root, "documents", "history"), 0o000);
+    await expect(store.loadHistoryRecords()).rejects.toBeInstanceOf(StorageException);
+    await expect(store.loadLatestHistoryRecord()).rejects.toBeInstanceOf(StorageException);
+  });
+
+  it("a history path that is a file, not a folder, fails the listing with a StorageException", async () => {
+    await mkdir(path.join(root, "documents"), { recursive: true });
+    await writeFile(path.join(root, "documents", "history"), "not a folder");
+    await expect(store.loadHistoryRecords()).rejects.toMatchObject({ name: "StorageException", code: 500 });
+  });
+
+  it("every full listing runs the before-listing step first", async () => {
+    let runs = 0;
+    const counted = new HistoryStore(fileSystem, { beforeListing: () => (runs += 1) });
+    await counted.loadHistoryRecords();
+    await counted.loadHistoryRecords();
+    expect(runs).toBe(2);
+  });
+});
+
+describe("deleting", () => {
+  it("deletes every existing file in the list and passes over missing ones", async () => {
+    const one = await plant("history_1.json", "{}");
+    const two = await plant("history_2.json", "{}");
+    await store.deleteHistoryFiles([one, "/documents/history/missing.json", two]);
+    expect(await fileSystem.exists(one)).toBe(false);
+    expect(await fileSystem.exists(two)).toBe(false);
+  });
+});
