@@ -5,7 +5,7 @@ import { registerResultSaving } from "../../core/history/register-history";
 import { ResultSaverToken } from "../../core/history/result-saver";
 import { requestPhotoAccess } from "../../core/permissions/request-photo-access";
 import type { Registry } from "../../core/registry/registry";
-import { FileSystemToken, HttpClientToken, PhotoPickerToken } from "../../platform/ports";
+import { FileSystemToken, HttpClientToken, PermissionsToken, PhotoPickerToken } from "../../platform/ports";
 import { ProcessingDataSource, ProcessingDataSourceToken } from "./data/processing-data-source";
 import { ProcessingRepository, ProcessingRepositoryToken } from "./data/processing-repository";
 import {
@@ -30,7 +30,7 @@ import { ProcessingController, ProcessingControllerToken } from "./state/process
  * The processing flow: its controller as a factory (a new one per route), the use cases,
  * repository and remote processing source as lazy singletons, in this order.
  */
-export function registerProcessingFlow(registry: Registry, settings: Pick<BuildSettings, "serviceUrl"> = buildSettings): void {
+export function registerProcessingFlow(registry: Registry, settings: Pick<BuildSettings, "serviceUrl"> = buildSettings, serviceKey: () => string = cloudServiceKey): void {
   registerResultSaving(registry);
   registry.registerFactory(
     ProcessingControllerToken,
@@ -61,9 +61,9 @@ export function registerProcessingFlow(registry: Registry, settings: Pick<BuildS
         http: registry.lookup(HttpClientToken),
         fileSystem: registry.lookup(FileSystemToken),
         serviceUrl: settings.serviceUrl,
-        apiKey: cloudServiceKey,
+        apiKey: serviceKey,
         picker: registry.lookup(PhotoPickerToken),
-        requestPhotoAccess: (blocked) => requestPhotoAccess(blocked),
+        requestPhotoAccess: (blocked) => requestPhotoAccess(blocked, registry.lookup(PermissionsToken)),
         store: registry.lookup(HistoryStoreToken),
         saver: registry.lookup(ResultSaverToken),
       }),
