@@ -1,0 +1,49 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import type { ReactNode } from "react";
+import { appColors } from "../../../app/theme";
+
+export const libraryPageBackground = "#F5F6F7";
+
+interface Props {
+  readonly leading: ReactNode;
+  readonly title: ReactNode;
+  readonly actions?: ReactNode;
+  readonly children: ReactNode;
+  /** Drawn above the body (the centre sheet while it is open). */
+  readonly overlay?: ReactNode;
+}
+
+/** Light grey page, white app bar, scrolling body. */
+export function LibraryScaffold({ leading, title, actions, children, overlay }: Props) {
+  return (
+    <div style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: libraryPageBackground }}>
+      <header
+        style={{ display: "flex", alignItems: "center", gap: 4, minHeight: 56, paddingInlineStart: 4, paddingInlineEnd: 12, background: appColors.white, flex: "none" }}
+      >
+        {leading}
+        <div style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{title}</div>
+        {actions}
+      </header>
+      <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
+      {overlay}
+    </div>
+  );
+}
+
+/** An app-bar button with an ink splash and rounded corners. */
+export function BarButton({ label, onClick, children, disabled = false }: { readonly label: string; readonly onClick?: () => void; readonly children: ReactNode; readonly disabled?: boolean }) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onClick}
+      disabled={disabled}
+      style={{ width: 40, height: 40, borderRadius: 8, color: appColors.black, flex: "none" }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export function BarIcon({ src, black = false }: { readonly src: string; readonly black?: boolean }) {
+  return <img src={src} alt="" width={24} height={24} draggable={false} style={{ display: "block", filter: black ? "brightness(0)" : undefined }} />;
+}
