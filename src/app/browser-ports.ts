@@ -13,6 +13,7 @@ import { browserImageDecodes, CanvasImageCompressor } from "../platform/browser/
 import { DownloadGallerySaver } from "../platform/browser/download-gallery-saver";
 import { GallerySaverToken, ImageCompressorToken } from "../platform/ports";
 import { ImageDecodeCheckToken } from "../core/history/result-saver";
+import { registerImageToTextPorts } from "../features/image_to_text/browser-ports";
 
 /**
  * Browser adapters of the ports that features need (photo picker, compressor, gallery,
@@ -31,4 +32,5 @@ export function registerBrowserPorts(registry: Registry, settings: BuildSettings
   registry.registerLazySingleton(ImageCompressorToken, () => new CanvasImageCompressor(registry.lookup(FileSystemToken)));
   registry.registerLazySingleton(GallerySaverToken, () => new DownloadGallerySaver(registry.lookup(FileSystemToken)));
   registry.registerLazySingleton(ImageDecodeCheckToken, () => browserImageDecodes);
+  registerImageToTextPorts(registry);
 }

@@ -4,6 +4,7 @@ import { registerOnboarding } from "../features/onboarding/register-onboarding";
 import { registerHome } from "../features/home/state/register-home";
 import { registerHistoryLibrary } from "../features/library/wiring";
 import { registerProcessingFlow } from "../features/enhance/wiring";
+import { registerImageToText } from "../features/image_to_text/wiring";
 
 /**
  * Feature registrations, in start-up order: first-run feature, home controller, history
@@ -17,4 +18,5 @@ export function registerFeatures(registry: Registry, settings: BuildSettings): v
   registerHome(registry);
   registerHistoryLibrary(registry);
   registerProcessingFlow(registry, settings);
+  registerImageToText(registry);
 }

@@ -1,6 +1,65 @@
-import { PlaceholderScreen } from "../../../app/screens/PlaceholderScreen";
+import { useState } from "react";
+import { readPickedFile } from "../../../app/navigation/route-arguments";
+import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
+import { appColors } from "../../../app/theme";
+import { useTranslate } from "../../../app/translations/i18n";
+import { hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
+import { useFileUrl } from "../../../core/share/use-file-url";
+import { emptyErrorDialog, showMessageDialog } from "../../../core/ui/dialogs";
+import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
+import { BackGlyphButton, noImageText } from "./ocr-screen-parts";
 
-/** Not built yet: replaced by the feature's screen. */
+/** Route "/OcrImageSelectionScreen": the picked photo and the button that starts recognition. */
 export function OcrImageSelectionScreen() {
-  return <PlaceholderScreen title="Image to text source" />;
+  const args = useRouteArguments();
+  const [picked] = useState(() => readPickedFile(args, "picked_image"));
+  const navigator = useNavigator();
+  const { t, rtl } = useTranslate();
+  const url = useFileUrl(picked?.path, picked?.mimeType);
+  const [checking, setChecking] = useState(false);
+
+  const convert = async () => {
+    if (picked === undefined || checking) return;
+    setChecking(true);
+    try {
+      await refreshConnectivity();
+      if (hasInternetConnection()) void navigator.pushReplacement("/ocrUploadView", { file: picked });
+      else await showMessageDialog(emptyErrorDialog(), navigator);
+    } finally {
+      setChecking(false);
+    }
+  };
+
+  return (
+    <main style={{ display: "flex", flexDirection: "column", height: "100%", background: appColors.white }}>
+      <header style={{ display: "flex", alignItems: "center", minHeight: 56, flex: "none", background: appColors.white, boxShadow: "0 2px 5px rgba(0,0,0,0.18)", zIndex: 1 }}>
+        <BackGlyphButton glyph="chevron" size={22} rtl={rtl} onClick={() => navigator.pop()} />
+        <h1 style={{ margin: 0, color: appColors.black, fontWeight: 500, fontSize: scaledText(20) }}>{t("imgtotext")}</h1>
+      </header>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: 16 }}>
+        <div style={{ flex: 1, minHeight: 0, borderRadius: 24, overflow: "hidden", background: "#EEF1F5", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {picked === undefined ? (
+            <p role="status" style={{ color: appColors.black, fontSize: 16 }}>
+              {noImageText}
+            </p>
+          ) : (
+            url !== undefined && <img src={url} alt={t("selectImage")} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          )}
+        </div>
+        <div style={{ height: screenHeightFraction(0.05), flex: "none" }} />
+        <RoundedActionButton
+          label={t("convert")}
+          onClick={() => void convert()}
+          disabled={picked === undefined || checking}
+          width="100%"
+          height={screenHeightFraction(0.075)}
+          fontSize={scaledText(19)}
+          fontWeight={600}
+          style={{ flex: "none" }}
+        />
+        <div style={{ height: screenHeightFraction(0.04), flex: "none" }} />
+      </div>
+    </main>
+  );
 }

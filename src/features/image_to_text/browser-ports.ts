@@ -1,0 +1,16 @@
+import type { Registry } from "../../core/registry/registry";
+import { CameraDocumentScanner } from "../../platform/browser/camera-document-scanner";
+import { BrowserClipboard } from "../../platform/browser/browser-clipboard";
+import { createTesseractTextRecognizer } from "../../platform/browser/tesseract-text-recognizer";
+import { ClipboardToken, DocumentScannerToken, FileSystemToken, PhotoPickerToken, TextRecognizerToken } from "../../platform/ports";
+import { pickPageCorners } from "./scanner/PageCornerPicker";
+
+/** Browser adapters of the text recogniser, the document scanner and the clipboard. */
+export function registerImageToTextPorts(registry: Registry): void {
+  registry.registerLazySingleton(TextRecognizerToken, () => createTesseractTextRecognizer(registry.lookup(FileSystemToken)));
+  registry.registerLazySingleton(
+    DocumentScannerToken,
+    () => new CameraDocumentScanner(registry.lookup(PhotoPickerToken), registry.lookup(FileSystemToken), pickPageCorners),
+  );
+  registry.registerLazySingleton(ClipboardToken, () => new BrowserClipboard());
+}

@@ -1,0 +1,115 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useLayoutEffect, useRef, useState, type PointerEvent } from "react";
+import { appColors } from "../../../app/theme";
+import { translate } from "../../../app/translations/i18n";
+import { overlays } from "../../../core/ui/overlay-service";
+import { centredQuad, type Point, type Quad } from "./perspective";
+
+interface Props {
+  readonly imageUrl: string;
+  readonly width: number;
+  readonly height: number;
+  readonly onDone: (corners: Quad) => void;
+  readonly onCancel: () => void;
+}
+
+const handleSize = 28;
+
+/** The photo fitted into the free space, with the page's four corners to drag into place. */
+export function PageCornerPickerView({ imageUrl, width, height, onDone, onCancel }: Props) {
+  const [corners, setCorners] = useState<Quad>(() => centredQuad(width, height));
+  const frame = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ left: 0, top: 0, scale: 1 });
+  const dragging = useRef<number | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    const measure = () => {
+      const scale = Math.min(element.clientWidth / width, element.clientHeight / height);
+      setBox({ left: (element.clientWidth - width * scale) / 2, top: (element.clientHeight - height * scale) / 2, scale });
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [width, height]);
+
+  const toScreen = (point: Point) => ({ x: box.left + point.x * box.scale, y: box.top + point.y * box.scale });
+  const move = (event: PointerEvent) => {
+    const index = dragging.current;
+    const element = frame.current;
+    if (index === undefined || element === null) return;
+    const rect = element.getBoundingClientRect();
+    const x = Math.min(width, Math.max(0, (event.clientX - rect.left - box.left) / box.scale));
+    const y = Math.min(height, Math.max(0, (event.clientY - rect.top - box.top) / box.scale));
+    setCorners((current) => current.map((corner, i) => (i === index ? { x, y } : corner)) as unknown as Quad);
+  };
+  const outline = corners.map((corner) => toScreen(corner)).map((p) => `${p.x},${p.y}`).join(" ");
+
+  return (
+    <div
+      role="dialog"
+      aria-label="Page corners"
+      style={{ position: "fixed", inset: 0, zIndex: 1500, background: "#000", display: "flex", flexDirection: "column", touchAction: "none" }}
+    >
+      <div ref={frame} onPointerMove={move} onPointerUp={() => (dragging.current = undefined)} style={{ position: "relative", flex: 1, margin: 16, overflow: "hidden" }}>
+        <img
+          src={imageUrl}
+          alt=""
+          draggable={false}
+          style={{ position: "absolute", left: box.left, top: box.top, width: width * box.scale, height: height * box.scale }}
+        />
+        <svg style={{ position: "absolute", inset: 0, width: "100%", height: "100%", pointerEvents: "none" }}>
+          <polygon points={outline} fill="rgba(3, 126, 243, 0.18)" stroke={appColors.blue} strokeWidth={2} />
+        </svg>
+        {corners.map((corner, index) => {
+          const at = toScreen(corner);
+          return (
+            <div
+              key={index}
+              data-testid={`page-corner-${index}`}
+              onPointerDown={(event) => {
+                dragging.current = index;
+                event.currentTarget.setPointerCapture(event.pointerId);
+              }}
+              onPointerMove={move}
+              onPointerUp={() => (dragging.current = undefined)}
+              style={{
+                position: "absolute",
+                left: at.x - handleSize / 2,
+                top: at.y - handleSize / 2,
+                width: handleSize,
+                height: handleSize,
+                borderRadius: "50%",
+                border: `3px solid ${appColors.white}`,
+                background: appColors.blue,
+                boxSizing: "border-box",
+                touchAction: "none",
+              }}
+            />
+          );
+        })}
+      </div>
+      <div style={{ display: "flex", gap: 12, padding: "0 16px 24px" }}>
+        {[
+          { label: translate("cancel"), onClick: onCancel, background: "#3A3F45" },
+          { label: translate("done"), onClick: () => onDone(corners), background: appColors.blue },
+        ].map((button) => (
+          <ButtonBase
+            key={button.label}
+            onClick={button.onClick}
+            style={{ flex: 1, height: 48, borderRadius: 12, background: button.background, color: appColors.white, fontSize: 17, fontWeight: 600 }}
+          >
+            {button.label}
+          </ButtonBase>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the corner picker over the app; resolves with the corners, or undefined when cancelled or dismissed. */
+export function pickPageCorners(imageUrl: string, width: number, height: number): Promise<Quad | undefined> {
+  return overlays.open<Quad>((close) => <PageCornerPickerView imageUrl={imageUrl} width={width} height={height} onDone={(corners) => close(corners)} onCancel={() => close()} />);
+}
