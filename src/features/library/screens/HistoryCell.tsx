@@ -34,6 +34,7 @@ export const HistoryCell = memo(function HistoryCell({ index, imagePath, selecte
       aria-label={`${index + 1}`}
       data-testid="history-cell"
       data-index={index}
+      data-picture={imagePath}
       data-selected={selected ? "true" : "false"}
       {...press}
       onKeyDown={(event) => {

@@ -69,6 +69,7 @@ export function PreviewPager({ records, initialIndex, onPageShown }: Props) {
           data-testid="preview-page"
           data-index={index}
           data-path={record.jsonfilepath}
+          data-picture={record.imagePath}
           style={{ flex: "0 0 100%", width: "100%", height: "100%", scrollSnapAlign: "start", scrollSnapStop: "always", display: "flex", alignItems: "center", justifyContent: "center", position: "relative" }}
         >
           {Math.abs(index - shown) <= 1 && <PreviewPicture path={record.imagePath} />}

@@ -1,0 +1,193 @@
+import path from "node:path";
+import { readFileSync } from "node:fs";
+import type { Page } from "@playwright/test";
+import { translationTable, type TranslationKey } from "../src/app/translations/table";
+import { expect, skipOnboarding, test } from "./fixtures";
+
+const en = (key: TranslationKey) => translationTable.en[key] ?? key;
+const photo = path.join(import.meta.dirname, "..", "scripts", "fixtures", "astronaut.png");
+
+const top = (page: Page) => page.locator('.route-page[data-top="true"]');
+const cells = (page: Page) => top(page).getByTestId("history-cell");
+
+async function expectRoute(page: Page, name: string) {
+  await expect(top(page)).toHaveAttribute("data-route", name);
+}
+
+/** One result through the app's main road: card, tips, pick, process, result screen. */
+async function processOnePhoto(page: Page, card: "enhance" | "colorize" | "background", button: TranslationKey) {
+  await page.goto("/");
+  await page.locator(`[data-card="${card}"]`).click();
+  await expectRoute(page, "/enhanceScreen");
+  const chooser = page.waitForEvent("filechooser");
+  await top(page).getByRole("button", { name: en("gotit") }).click();
+  await (await chooser).setFiles(photo);
+  await expectRoute(page, "/imageSelectionScreen");
+  await top(page).getByRole("button", { name: en(button), exact: true }).click();
+  await expectRoute(page, "/resultView");
+}
+
+/** Writes history records (and their pictures) straight into the app's storage, as the store writes them. */
+async function seedRecords(page: Page, count: number): Promise<string[]> {
+  await page.goto("/");
+  const picture = readFileSync(photo).toString("base64");
+  return page.evaluate(
+    async ({ picture, count }) => {
+      const root = await navigator.storage.getDirectory();
+      const documents = await root.getDirectoryHandle("documents", { create: true });
+      const history = await documents.getDirectoryHandle("history", { create: true });
+      const bytes = Uint8Array.from(atob(picture), (c) => c.charCodeAt(0));
+      const paths: string[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const ms = 1_700_000_000_000 + i;
+        for (const [dir, name, data] of [
+          [documents, `quorvelant_image_${ms}.png`, bytes],
+          [
+            history,
+            `history_${ms}.json`,
+            JSON.stringify({
+              enhanced: true,
+              colorized: null,
+              descratched: null,
+              imagePath: `/documents/quorvelant_image_${ms}.png`,
+              jsonfilepath: `/documents/history/history_${ms}.json`,
+              orignalImagePath: "",
+            }),
+          ],
+        ] as const) {
+          const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+          await writable.write(new Blob([data]));
+          await writable.close();
+        }
+        paths.push(`/documents/quorvelant_image_${ms}.png`);
+      }
+      return paths;
+    },
+    { picture, count },
+  );
+}
+
+async function documentFiles(page: Page): Promise<{ pictures: string[]; records: string[] }> {
+  return page.evaluate(async () => {
+    const names = async (dir: FileSystemDirectoryHandle) => {
+      const found: string[] = [];
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === "file") found.push(name);
+      }
+      return found.sort();
+    };
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents", { create: true });
+    return { pictures: await names(documents), records: await names(await documents.getDirectoryHandle("history", { create: true })) };
+  });
+}
+
+async function openLibrary(page: Page) {
+  await page.getByText(en("mylibrary"), { exact: true }).last().click();
+}
+
+/** The record path of the preview page under the middle of the screen. */
+async function shownPicture(page: Page): Promise<string | undefined> {
+  return top(page)
+    .getByTestId("preview-pager")
+    .evaluate((pager) => {
+      const box = pager.getBoundingClientRect();
+      const hit = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const pageElement = hit.find((element) => element.getAttribute("data-testid") === "preview-page" && pager.contains(element));
+      return pageElement?.getAttribute("data-picture") ?? undefined;
+    });
+}
+
+/** A finger moving sideways across `box` by `fraction` of its width (negative: towards the left). */
+async function swipe(page: Page, box: { x: number; y: number; width: number; height: number }, fraction: number) {
+  const client = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const startX = Math.round(box.x + box.width * (fraction < 0 ? 0.8 : 0.2));
+  const steps = 12;
+  await client.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= steps; step += 1) {
+    await client.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: Math.round(startX + (box.width * fraction * step) / steps), y }] });
+  }
+  await client.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await client.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+});
+
+test("three results → the library shows three → select two → delete → one left, with its picture", async ({ page }) => {
+  test.setTimeout(120_000);
+  await processOnePhoto(page, "enhance", "enhance");
+  await processOnePhoto(page, "colorize", "colorize");
+  await processOnePhoto(page, "background", "background");
+  await page.goto("/");
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(3);
+  await expect(top(page).getByRole("heading", { name: en("history") })).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "share" })).toHaveCount(0);
+
+  // A long press starts the selection, then a tap adds to it.
+  await cells(page).nth(0).click({ delay: 800 });
+  await expect(cells(page).nth(0)).toHaveAttribute("data-selected", "true");
+  await cells(page).nth(2).click();
+  await expect(top(page).getByRole("heading", { name: `2 ${en("Selected")}` })).toBeVisible();
+  const kept = await cells(page).nth(1).getAttribute("data-picture");
+  const deleted = [await cells(page).nth(0).getAttribute("data-picture"), await cells(page).nth(2).getAttribute("data-picture")];
+
+  await top(page).getByRole("button", { name: "delete" }).click();
+  await page.getByRole("button", { name: en("ok") }).click();
+  await expect(cells(page)).toHaveCount(1);
+  await expect(cells(page).nth(0)).toHaveAttribute("data-picture", kept ?? "");
+  await expect(top(page).getByRole("heading", { name: en("history") })).toBeVisible();
+
+  const files = await documentFiles(page);
+  expect(files.records).toHaveLength(1);
+  expect(files.pictures).toContain(path.basename(kept ?? ""));
+  for (const picture of deleted) expect(files.pictures).not.toContain(path.basename(picture ?? "missing"));
+});
+
+test("the preview opens on the tapped record, swipes to the next, and edit opens the editor with that picture", async ({ page }) => {
+  await seedRecords(page, 4);
+  await page.reload();
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(4);
+  const order = await cells(page).evaluateAll((elements) => elements.map((element) => element.getAttribute("data-picture")));
+
+  await cells(page).nth(1).click();
+  await expectRoute(page, "/historyPreviewScreen");
+  await expect.poll(() => shownPicture(page)).toBe(order[1]);
+
+  const pager = top(page).getByTestId("preview-pager");
+  const box = await pager.boundingBox();
+  if (box === null) throw new Error("no pager");
+  await swipe(page, box, -0.6);
+  await expect.poll(() => shownPicture(page)).toBe(order[2]);
+
+  await top(page).getByRole("button", { name: "edit" }).click();
+  await expectRoute(page, "/editing_view");
+  const file = await page.evaluate(() => {
+    const navigator = (window as unknown as { __quorvelantNavigator: { top?: { args?: { file?: { path: string }; index?: number; operation?: string } } } }).__quorvelantNavigator;
+    return navigator.top?.args;
+  });
+  expect(file).toEqual({ operation: "", index: 0, file: { path: order[2], name: path.basename(order[2] ?? ""), mimeType: "image/png" } });
+  // The preview made way for the editor: the library lies directly below it.
+  await expect(page.locator(".route-page")).toHaveCount(2);
+});
+
+test("deleting the only record from the preview closes it and the library shows the empty view", async ({ page }) => {
+  const [picture] = await seedRecords(page, 1);
+  await page.reload();
+  await openLibrary(page);
+  await cells(page).first().click();
+  await expectRoute(page, "/historyPreviewScreen");
+  await top(page).getByRole("button", { name: "delete" }).click();
+  await expect(page.getByText(en("reallydelete"))).toBeVisible();
+  await page.getByRole("button", { name: en("ok") }).click();
+
+  await expectRoute(page, "/");
+  await expect(top(page).getByText(en("nohistory"))).toBeVisible();
+  await expect(top(page).getByText(en("forcreatingimage"))).toBeVisible();
+  const files = await documentFiles(page);
+  expect(files.records).toEqual([]);
+  expect(files.pictures).not.toContain(path.basename(picture ?? "missing"));
+});
