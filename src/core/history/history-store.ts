@@ -13,6 +13,24 @@ export interface HistoryStoreOptions {
   readonly beforeListing?: () => void;
 }
 
+/** Reads run this many at a time: enough to keep the storage busy, few enough for any open-file limit. */
+const concurrentReads = 32;
+
+/** Maps every item with at most `concurrentReads` calls running; results keep the items' order. */
+async function mapBounded<T, R>(items: readonly T[], map: (item: T) => Promise<R>): Promise<R[]> {
+  const results = new Array<R>(items.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < items.length) {
+      const index = next;
+      next += 1;
+      results[index] = await map(items[index]!);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(concurrentReads, items.length) }, worker));
+  return results;
+}
+
 const recordFiles = (entries: readonly FileStat[]) => entries.filter((entry) => entry.kind === "file" && entry.path.endsWith(".json"));
 
 /**
@@ -107,15 +125,16 @@ export class HistoryStore {
     } catch (error) {
       throw new StorageException(errorText(error));
     }
-    const records = await Promise.all(
-      files.map(async (file) => {
+    const records = await mapBounded(
+      files,
+      async (file) => {
         try {
           return parseHistoryRecord(await this.fileSystem.readText(file.path));
         } catch (error) {
           this.log(`Skipped history record ${file.path}: ${errorText(error)}`);
           return undefined;
         }
-      }),
+      },
     );
     return records.filter((record): record is HistoryRecord => record !== undefined);
   }

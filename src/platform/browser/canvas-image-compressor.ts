@@ -62,7 +62,7 @@ export class CanvasImageCompressor implements ImageCompressor {
     try {
       const size = compressedSize(bitmap.width, bitmap.height, options);
       const surface = drawingSurface(size);
-      surface.context.imageSmoothingQuality = "high";
+      // The default (bilinear) smoothing: "medium" and "high" cost some 40% more for a picture bound for the service.
       surface.context.drawImage(bitmap, 0, 0, size.width, size.height);
       await this.fileSystem.writeFile(target, await surface.toJpeg(options.quality / 100));
     } finally {
