@@ -3,6 +3,14 @@ import { linearGradient, placedSymbol, shadowFilter, sparkle, svgDocument } from
 
 const { blue, blueDark, blueLight, bluePale, sky, white, amber, red, greyLight } = palette;
 
+/**
+ * Screens pull the heading below these pictures up over their lower edge, so the drawings
+ * (360 high) keep empty room below them.
+ */
+function bottomSpaced(extra: number): number {
+  return 360 + extra;
+}
+
 /** The pale blob every illustration stands on. */
 function ground(cx: number, cy: number, rx: number, ry: number): string {
   return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${bluePale}"/>`;
@@ -20,7 +28,7 @@ export function noInternetDrawing(): string {
     placedSymbol("wifi_off", 200, 126, 100, white) +
     `<circle cx="330" cy="236" r="30" fill="${red}" stroke="${white}" stroke-width="5"/>` +
     placedSymbol("close", 309, 215, 42, white);
-  return svgDocument(480, 360, body, linearGradient("g", [blueLight, blue]) + shadowFilter("s"));
+  return svgDocument(480, bottomSpaced(40), body, linearGradient("g", [blueLight, blue]) + shadowFilter("s"));
 }
 
 /** A photo card: a rounded frame with a mountain and a sun. */
@@ -53,7 +61,7 @@ export function permissionDrawing(): string {
     placedSymbol("lock_open", 306, 222, 56, white) +
     sparkle(96, 268, 12, amber) +
     sparkle(392, 96, 12, blueLight);
-  return svgDocument(480, 360, body, shadowFilter("s"));
+  return svgDocument(480, bottomSpaced(40), body, shadowFilter("s"));
 }
 
 /** Empty history: empty frames and a plus. */
@@ -75,7 +83,7 @@ export function emptyHistoryDrawing(): string {
     placedSymbol("add", 294, 228, 44, white) +
     sparkle(110, 92, 12, amber) +
     sparkle(380, 300, 9, amber);
-  return svgDocument(480, 360, body, shadowFilter("s"));
+  return svgDocument(480, bottomSpaced(90), body, shadowFilter("s"));
 }
 
 /** Shared round badge of the tips headers. */
