@@ -59,7 +59,7 @@ function timeInPage(page: Page, base64: string): Promise<PageTimes> {
       const compressor = new parts.CanvasImageCompressor(fileSystem);
 
       await compressor.compress("/tmp/photo.jpg", "/tmp/out.jpg", parts.compressionSettings);
-      const out = await createImageBitmap(new Blob([await fileSystem.readFile("/tmp/out.jpg")]));
+      const out = await createImageBitmap(new Blob([(await fileSystem.readFile("/tmp/out.jpg")) as Uint8Array<ArrayBuffer>]));
       const { width, height } = out;
       out.close();
 
