@@ -41,6 +41,7 @@ export function EditsRow() {
           key={item.label}
           onClick={() => void navigator.push("/library-screen", { index: position + 1 })}
           style={{
+            fontFamily: "inherit",
             flex: "none",
             width: screenWidthFraction(0.27),
             height: "100%",

@@ -7,7 +7,7 @@ import { HomePage } from "./HomePage";
 export function HomeFrame() {
   const { snapshot } = useBottomBar();
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7" }}>
+    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7", isolation: "isolate" }}>
       <main style={{ position: "relative", flex: 1, minHeight: 0 }}>{snapshot.selectedTab === 1 ? <LibraryPage /> : <HomePage />}</main>
       <BottomBar />
     </div>

@@ -40,7 +40,7 @@ function HomeAppBar() {
 export function HomePage() {
   const { t } = useTranslate();
   return (
-    <div style={{ position: "relative", height: "100%", background: "#F5F6F7" }}>
+    <div style={{ position: "relative", height: "100%", background: "#F5F6F7", isolation: "isolate" }}>
       <div style={{ position: "absolute", inset: 0, overflowY: "auto", overflowX: "hidden" }}>
         <div style={{ position: "relative" }}>
           <HomeAppBar />

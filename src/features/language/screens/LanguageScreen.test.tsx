@@ -39,13 +39,13 @@ describe("language search", () => {
 
   it("typing narrows the list in catalogue order", async () => {
     await openChooser("en");
-    fireEvent.change(screen.getByRole("textbox", { name: "Search Language" }), { target: { value: "an" } });
+    fireEvent.change(screen.getByRole("searchbox", { name: "Search Language" }), { target: { value: "an" } });
     expect(rowNames()).toEqual(["Australian", "Germany", "Italian", "Japanese", "Mandarin"]);
   });
 
   it("a search that matches nothing shows the 'Lang' text of the current language", async () => {
     await openChooser("de");
-    const box = screen.getByRole("textbox");
+    const box = screen.getByRole("searchbox");
     fireEvent.change(box, { target: { value: "Klingon" } });
     expect(screen.getByText(translationTable.de.Lang ?? "missing")).toBeVisible();
     expect(screen.queryByRole("list")).toBeNull();

@@ -1,5 +1,4 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import InputBase from "@mui/material/InputBase";
 import { useState } from "react";
 import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../app/theme";
@@ -17,6 +16,7 @@ function LanguageRow({ entry, selected, onTap }: { entry: LanguageEntry; selecte
         onClick={onTap}
         aria-pressed={selected}
         style={{
+          fontFamily: "inherit",
           width: "100%",
           justifyContent: "flex-start",
           gap: 16,
@@ -70,13 +70,16 @@ export function LanguageScreen() {
         <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden fill={appColors.grey}>
           <path d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
         </svg>
-        <InputBase
+        <input
+          type="search"
+          className="language-search"
           value={search}
           onChange={(event) => setSearch(event.target.value)}
           placeholder={t("searchlang")}
-          inputProps={{ "aria-label": t("searchlang"), style: { padding: "13px 0" } }}
-          sx={{ flex: 1, fontSize: 16, "& input::placeholder": { color: appColors.grey, opacity: 1 } }}
+          aria-label={t("searchlang")}
+          style={{ flex: 1, minWidth: 0, padding: "13px 0", border: "none", outline: "none", background: "transparent", font: "inherit", fontSize: 16, color: appColors.black }}
         />
+        <style>{`.language-search::placeholder { color: ${appColors.grey}; opacity: 1; } .language-search::-webkit-search-cancel-button { display: none; }`}</style>
       </div>
 
       <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingBottom: 16 }}>
