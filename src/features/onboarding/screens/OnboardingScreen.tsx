@@ -66,9 +66,17 @@ export function OnboardingScreen() {
             <section
               key={page.title}
               aria-hidden={index !== pageIndex}
-              style={{ width: `${100 / onboardingPages.length}%`, display: "flex", flexDirection: "column", padding: "0 20px", boxSizing: "border-box", visibility: index === pageIndex ? "visible" : "hidden" }}
+              style={{
+                width: `${100 / onboardingPages.length}%`,
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "center",
+                padding: "0 20px",
+                boxSizing: "border-box",
+                visibility: index === pageIndex ? "visible" : "hidden",
+              }}
             >
-              <div style={{ height: screenHeightFraction(0.5), borderRadius: 24, overflow: "hidden", background: "#DDE2E5", boxShadow: "0 6px 18px rgba(3, 126, 243, 0.18)" }}>
+              <div style={{ flex: "none", height: screenHeightFraction(0.54), borderRadius: 24, overflow: "hidden", background: "#DDE2E5", boxShadow: "0 6px 18px rgba(3, 126, 243, 0.18)" }}>
                 <BeforeAfterSlider
                   beforeSrc={page.before}
                   afterSrc={page.after}

@@ -1,0 +1,100 @@
+import sharp from "sharp";
+import { expect, skipOnboarding, test } from "./fixtures";
+
+const topRoute = (page: import("@playwright/test").Page) => page.locator('.route-page[data-top="true"]');
+const stackNames = (page: import("@playwright/test").Page) =>
+  page.evaluate(() => (window as unknown as { __quorvelantNavigator: { stack: { name: string }[] } }).__quorvelantNavigator.stack.map((entry) => entry.name));
+
+test("first launch shows onboarding; its last page opens the home frame, and a relaunch starts there", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Enhance" })).toBeVisible();
+  await expect(page.getByRole("slider", { name: "Enhance" })).toBeVisible();
+  await page.getByRole("button", { name: /Colorize\s*→/ }).click();
+  await expect(page.getByRole("heading", { name: "Colorize" })).toBeVisible();
+  await page.getByRole("button", { name: /BG Remover\s*→/ }).click();
+  await expect(page.getByRole("heading", { name: "BG Remover" })).toBeVisible();
+  await page.getByRole("button", { name: "Got it" }).click();
+
+  await expect(page.getByRole("button", { name: "My Library" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "AI Features" })).toBeVisible();
+  expect(await stackNames(page)).toEqual(["/"]);
+  expect(await page.evaluate(() => window.localStorage.getItem("quorvelant.first_timer"))).toBe("false");
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: "My Library" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Enhance" })).toHaveCount(0);
+});
+
+test("the onboarding comparison follows a drag of its thumb", async ({ page }) => {
+  await page.goto("/");
+  const slider = page.getByRole("slider", { name: "Enhance" });
+  await expect(slider).toHaveAttribute("aria-valuenow", "50");
+  const box = await slider.boundingBox();
+  if (box === null) throw new Error("no slider box");
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute("aria-valuenow", "90");
+  await expect(slider.getByText("After", { exact: true })).toHaveCount(0);
+  await expect(slider.getByText("Before", { exact: true })).toBeVisible();
+});
+
+test("side menu → language → Arabic: the home frame comes back right to left, alone on the stack", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.getByRole("button", { name: /Language\s*English/ })).toBeVisible();
+  await page.getByRole("button", { name: /Language/ }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/languageScreen");
+  await page.getByRole("searchbox").fill("ara");
+  await page.getByRole("button", { name: "Arabic" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator(".app-column")).toHaveAttribute("dir", "rtl");
+  await expect(page.getByRole("button", { name: "مكتبتي" })).toBeVisible();
+  expect(await stackNames(page)).toEqual(["/"]);
+  // The menu now opens from the right edge.
+  await page.getByRole("button", { name: "Menu" }).click();
+  const drawer = page.locator(".MuiDrawer-paper");
+  await expect(drawer).toBeVisible();
+  await expect(drawer.getByText("Arabic")).toBeVisible();
+  await expect.poll(async () => drawer.boundingBox().then((box) => Math.round((box?.x ?? 0) + (box?.width ?? 0)))).toBe(393);
+
+  await page.reload();
+  await expect(page.getByRole("button", { name: "مكتبتي" })).toBeVisible();
+});
+
+test("the back button closes an open dialog or menu before the screen", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await expect(page.locator(".MuiDrawer-paper")).toBeVisible();
+  await page.goBack();
+  await expect(page.locator(".MuiDrawer-paper")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "My Library" })).toBeVisible();
+});
+
+test("album import: a gallery photo opens on the result screen", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Scan / Album" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Album", exact: true }).click();
+  const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: "#c84" } }).jpeg().toBuffer();
+  await (await chooser).setFiles({ name: "portrait.jpg", mimeType: "image/jpeg", buffer: photo });
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/resultView");
+  expect(await stackNames(page)).toEqual(["/resultView"]);
+});
+
+test("album import: a cancelled picker leaves the sheet open on the home page", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Scan / Album" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Album", exact: true }).click();
+  await (await chooser).setFiles([]);
+  await expect(page.getByRole("button", { name: "Album", exact: true })).toBeVisible();
+  expect(await stackNames(page)).toEqual(["/"]);
+});
