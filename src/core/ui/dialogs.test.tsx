@@ -4,8 +4,8 @@ import { AppNavigator } from "../../app/navigation/navigator";
 import { initTranslations } from "../../app/translations/i18n";
 import { translationTable, type LanguageCode } from "../../app/translations/table";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
-import { emptyErrorDialog } from "./dialog-models";
-import { showConfirmDialog, showMessageDialog } from "./dialogs";
+import { buildPhotosPermissionDialogModel, buildPhotosPermissionDialogModelFixed, emptyErrorDialog } from "./dialog-models";
+import { showConfirmDialog, showMessageDialog, showPermissionDialog } from "./dialogs";
 import { OverlayHost } from "./OverlayHost";
 import { overlays } from "./overlay-service";
 
@@ -107,5 +107,32 @@ describe("confirmation dialog", () => {
     await act(async () => {});
     expect(calls).toEqual(expected);
     expect(overlays.isOpen).toBe(false);
+  });
+});
+
+describe("permission dialog", () => {
+  it("Allow opens the settings and leaves the dialog on screen; Later closes it", async () => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    let settingsOpened = 0;
+    let closed = false;
+    act(() => void showPermissionDialog({ ...buildPhotosPermissionDialogModel(), allowAction: () => (settingsOpened += 1) }).then(() => (closed = true)));
+    fireEvent.click(await screen.findByRole("button", { name: "Allow" }));
+    expect(settingsOpened).toBe(1);
+    expect(screen.getByText("Photos aren't allowed")).toBeVisible();
+    fireEvent.click(screen.getByRole("button", { name: "Later" }));
+    await act(async () => {});
+    expect(closed).toBe(true);
+    expect(overlays.isOpen).toBe(false);
+  });
+
+  it.each([
+    ["de", buildPhotosPermissionDialogModel, "Später"],
+    ["de", buildPhotosPermissionDialogModelFixed, "Later"],
+  ] as const)("in %s the %o model shows its cancel text %s", async (language, build, cancel) => {
+    await initTranslations(language, new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    act(() => void showPermissionDialog(build()));
+    expect(await screen.findByRole("button", { name: cancel })).toBeVisible();
   });
 });

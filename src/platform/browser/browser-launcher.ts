@@ -6,6 +6,10 @@ interface FileShare {
   share?(data: { title?: string; text?: string; files?: File[] }): Promise<void>;
 }
 
+function errorName(error: unknown): unknown {
+  return typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
+}
+
 /** A mailto: address with the draft's recipients, subject and body. */
 export function mailtoAddress(draft: EmailDraft): string {
   const query = new URLSearchParams();
@@ -62,7 +66,7 @@ export class BrowserLauncher implements Launcher {
         await share.share({ title: draft.subject, text: draft.body, files });
         return true;
       } catch (error) {
-        if (error instanceof Error && error.name === "AbortError") return false;
+        if (errorName(error) === "AbortError") return false;
         // Refused for another reason: fall through to the mail link.
       }
     }

@@ -49,7 +49,8 @@ export class BrowserPermissions implements Permissions {
       const state = await this.cameraState();
       if (state === "granted") return "granted";
       // No camera on the device is not a refusal the user could undo.
-      if (error instanceof Error && (error.name === "NotFoundError" || error.name === "OverconstrainedError")) return "restricted";
+      const name = typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
+      if (name === "NotFoundError" || name === "OverconstrainedError") return "restricted";
       return state;
     }
   }
