@@ -1,5 +1,8 @@
+import { mainRoadBench } from "./main-road";
+import { libraryBench } from "./library";
 import { startupBench } from "./startup";
 import type { Bench } from "./types";
+import { ocrBench } from "./ocr";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench];
