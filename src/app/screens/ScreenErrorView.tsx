@@ -6,7 +6,7 @@ export function ScreenErrorView() {
   const navigator = useNavigator();
   const { t } = useTranslate();
   return (
-    <main className="placeholder-screen" role="alert">
+    <main className="placeholder-screen" role="alert" data-screen-error="true">
       <h1>{t("imageerror")}</h1>
       <button type="button" onClick={() => (navigator.canPop() ? navigator.pop() : navigator.start("/"))}>
         {t("ok")}
