@@ -1,0 +1,276 @@
+import path from "node:path";
+import type { Page } from "@playwright/test";
+import { translationTable, type LanguageCode, type TranslationKey } from "../src/app/translations/table";
+import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+
+const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;
+
+const fixtures = path.join(import.meta.dirname, "fixtures");
+const photo = (name: string) => path.join(fixtures, name);
+
+const top = (page: Page) => page.locator('.route-page[data-top="true"]');
+
+/** The shared dialogs carry no accessible name of their own; find them by their text. */
+const dialogWith = (page: Page, content: string) => page.getByRole("dialog").filter({ hasText: content });
+
+async function expectRoute(page: Page, name: string) {
+  await expect(top(page)).toHaveAttribute("data-route", name);
+}
+
+/** The files the app keeps in its documents folder: pictures at the top, records under history/. */
+async function documents(page: Page): Promise<{ pictures: string[]; records: string[] }> {
+  return page.evaluate(async () => {
+    const list = async (dir: FileSystemDirectoryHandle) => {
+      const names: string[] = [];
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (handle.kind === "file") names.push(name);
+      }
+      return names.sort();
+    };
+    const root = await navigator.storage.getDirectory();
+    const docs = await root.getDirectoryHandle("documents", { create: true });
+    const history = await docs.getDirectoryHandle("history", { create: true });
+    return { pictures: await list(docs), records: await list(history) };
+  });
+}
+
+async function readRecords(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const history = await (await root.getDirectoryHandle("documents")).getDirectoryHandle("history");
+    const records: Record<string, unknown>[] = [];
+    for await (const [, handle] of (history as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+      if (handle.kind === "file") records.push(JSON.parse(await (await (handle as FileSystemFileHandle).getFile()).text()) as Record<string, unknown>);
+    }
+    return records;
+  });
+}
+
+const cards = { Enhance: "enhance", Colorize: "colorize", bgRemove: "background" } as const;
+type Operation = keyof typeof cards;
+
+/** From the home page through the tips to the selection screen with a picked photo. */
+async function pickOnTips(page: Page, operation: Operation, file: string, language: LanguageCode = "en") {
+  await page.goto("/");
+  await page.locator(`[data-card="${cards[operation]}"]`).click();
+  await expectRoute(page, "/enhanceScreen");
+  const chooser = page.waitForEvent("filechooser");
+  await top(page).getByRole("button", { name: text("gotit", language) }).click();
+  await (await chooser).setFiles(photo(file));
+}
+
+const buttonKey = { Enhance: "enhance", Colorize: "colorize", bgRemove: "background" } as const;
+
+async function startProcessing(page: Page, operation: Operation, file = "rocket.jpg", language: LanguageCode = "en") {
+  await pickOnTips(page, operation, file, language);
+  await expectRoute(page, "/imageSelectionScreen");
+  await expect(top(page).getByRole("img", { name: text("selectImage", language) })).toBeVisible();
+  await top(page).getByRole("button", { name: text(buttonKey[operation], language), exact: true }).click();
+  await expectRoute(page, "/uploadView");
+}
+
+/** Mean absolute difference of the two sides of the result's comparison, both drawn at 64×64. */
+async function comparisonDifference(page: Page): Promise<{ difference: number; before: [number, number]; after: [number, number] }> {
+  const images = top(page).getByTestId("result-comparison").locator("img");
+  await expect(images).toHaveCount(3);
+  return images.evaluateAll(async (elements) => {
+    const pictures = (elements as HTMLImageElement[]).filter((img) => img.src.startsWith("blob:"));
+    await Promise.all(pictures.map((img) => img.decode()));
+    const [after, before] = pictures as [HTMLImageElement, HTMLImageElement];
+    const pixels = (img: HTMLImageElement) => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 64;
+      canvas.height = 64;
+      const context = canvas.getContext("2d") as CanvasRenderingContext2D;
+      context.fillStyle = "#808080";
+      context.fillRect(0, 0, 64, 64);
+      context.drawImage(img, 0, 0, 64, 64);
+      return context.getImageData(0, 0, 64, 64).data;
+    };
+    const a = pixels(after);
+    const b = pixels(before);
+    let sum = 0;
+    for (let i = 0; i < a.length; i += 4) for (let c = 0; c < 3; c += 1) sum += Math.abs((a[i + c] ?? 0) - (b[i + c] ?? 0));
+    return { difference: sum / (64 * 64 * 3), before: [before.naturalWidth, before.naturalHeight], after: [after.naturalWidth, after.naturalHeight] };
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+});
+
+test.describe("the main road", () => {
+  for (const [operation, check] of [
+    ["Enhance", (r: { difference: number; before: [number, number]; after: [number, number] }) => expect(r.after).toEqual([r.before[0] * 2, r.before[1] * 2])],
+    ["Colorize", (r: { difference: number }) => expect(r.difference).toBeGreaterThan(8)],
+    ["bgRemove", (r: { difference: number }) => expect(r.difference).toBeGreaterThan(8)],
+  ] as const) {
+    test(`${operation}: pick, process, compare, one record`, async ({ page, service }) => {
+      const sentBefore = service.requests.length;
+      await startProcessing(page, operation);
+      await expectRoute(page, "/resultView");
+      expect(service.requests.slice(sentBefore).filter((r) => r.path.startsWith("/api/tasks/"))).toHaveLength(1);
+      const result = await comparisonDifference(page);
+      expect(result.difference).toBeGreaterThan(0.5);
+      check(result as never);
+      const records = await readRecords(page);
+      expect(records).toHaveLength(1);
+      const flag = { Enhance: "enhanced", Colorize: "colorized", bgRemove: "descratched" }[operation];
+      expect(records[0]?.[flag]).toBe(true);
+      await expect(top(page).getByRole("button", { name: text(buttonKey[operation]), exact: true })).toHaveAttribute("aria-pressed", "true");
+      // Only the newest result is kept on the route stack.
+      await expect(page.locator(".route-page")).toHaveCount(1);
+    });
+  }
+
+  test("a re-run on a result updates the same record, and both flags count as applied", async ({ page, service }) => {
+    await startProcessing(page, "Enhance");
+    await expectRoute(page, "/resultView");
+    const [first] = await readRecords(page);
+    const firstPicture = String(first?.imagePath);
+    await top(page).getByRole("button", { name: "Colorize" }).click();
+    await expectRoute(page, "/uploadView");
+    await expectRoute(page, "/resultView");
+    await expect(top(page).getByRole("button", { name: "Colorize" })).toHaveAttribute("aria-pressed", "true");
+    await expect(top(page).getByRole("button", { name: "Enhance" })).toHaveAttribute("aria-pressed", "true");
+    const records = await readRecords(page);
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ enhanced: true, colorized: true, jsonfilepath: first?.jsonfilepath, orignalImagePath: first?.orignalImagePath });
+    expect(records[0]?.imagePath).not.toBe(firstPicture);
+    // The previous picture of the record is gone; only the new one is left.
+    expect((await documents(page)).pictures).toEqual([String(records[0]?.imagePath).split("/").pop()]);
+    // Applied operations do nothing.
+    const sent = service.requests.length;
+    await top(page).getByRole("button", { name: "Enhance" }).click();
+    await page.waitForTimeout(300);
+    await expectRoute(page, "/resultView");
+    expect(service.requests.length).toBe(sent);
+  });
+
+  test("save downloads the picture and opens the share sheet; a missing social app says so", async ({ page }) => {
+    await startProcessing(page, "Colorize");
+    await expectRoute(page, "/resultView");
+    const download = page.waitForEvent("download");
+    await top(page).getByRole("button", { name: "Save" }).click();
+    expect((await download).suggestedFilename()).toMatch(/\.(png|jpg)$/);
+    const sheet = page.getByRole("dialog", { name: "Share to" });
+    await expect(sheet.getByText("Your Photo Successfully saved")).toBeVisible();
+    for (const label of ["Others", "Instagram", "Tiktok", "Facebook", "Whatsapp"]) await expect(sheet.getByRole("button", { name: label })).toBeVisible();
+    await sheet.getByRole("button", { name: "Instagram" }).click();
+    await expect(page.getByRole("status").filter({ hasText: "App not available" })).toBeVisible();
+    // "Others" goes to the platform share sheet; without file sharing the browser downloads the picture.
+    const shared = page.waitForEvent("download");
+    await sheet.getByRole("button", { name: "Others" }).click();
+    expect((await shared).suggestedFilename()).toMatch(/\.png$/);
+    await sheet.getByRole("button", { name: "close" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+});
+
+test.describe("faults end in a clear state with nothing stored", () => {
+  const network = "Network Error";
+  const image = "Image Error";
+  for (const [name, fault, title] of [
+    ["status 500", { status: 500 }, network],
+    ["status 404", { status: 404 }, network],
+    ["status 204", { status: 204 }, image],
+    ["a malformed body", { body: "garbage" }, network],
+    ["err_message in the answer", { errMessage: true }, image],
+    ["no result address", { missingImage: true }, image],
+    ["a result address that serves no picture", { badImageUrl: true }, image],
+    ["a dropped connection", { dropConnection: true }, network],
+  ] as const) {
+    test(`${name}: the failure dialog, then home`, async ({ page, service }) => {
+      service.setFault(fault);
+      await startProcessing(page, "Enhance");
+      const dialog = dialogWith(page, title);
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button", { name: "Got it" }).click();
+      await expectRoute(page, "/");
+      await expect(page.locator(".route-page")).toHaveCount(1);
+      expect(await documents(page)).toEqual({ pictures: [], records: [] });
+    });
+  }
+
+  for (const file of ["shopping-list.jpg", "portrait.heic"]) {
+    test(`a photo the browser cannot decode (${file}) is refused at pick time`, async ({ page, service }) => {
+      const sentBefore = service.requests.length;
+      await pickOnTips(page, "Colorize", file);
+      const dialog = dialogWith(page, "Image Error");
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button", { name: "Got it" }).click();
+      await expectRoute(page, "/enhanceScreen");
+      expect(service.requests.length).toBe(sentBefore);
+    });
+  }
+
+  test("a truncated photo never leads to an empty selection screen", async ({ page }) => {
+    await pickOnTips(page, "Colorize", "truncated.jpg");
+    const refused = dialogWith(page, "Image Error");
+    const shown = top(page).getByRole("img", { name: "Select an image" });
+    await expect(refused.or(shown)).toBeVisible();
+    await expect(top(page).getByText("No image received")).toHaveCount(0);
+  });
+
+  test("offline, a card shows the no-connection dialog and opens nothing", async ({ page, context }) => {
+    await page.goto("/");
+    await expect(page.locator('[data-card="enhance"]')).toBeVisible();
+    await context.setOffline(true);
+    await page.locator('[data-card="enhance"]').click();
+    const dialog = dialogWith(page, "No Connection");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Got it" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectRoute(page, "/");
+    await context.setOffline(false);
+  });
+});
+
+test.describe("leaving the processing screen", () => {
+  test("a result that arrives while the discard dialog is open waits; \"No\" shows it", async ({ page, service }) => {
+    service.setFault({ delayMs: 1500, times: 1 });
+    await startProcessing(page, "Colorize");
+    await top(page).getByRole("button", { name: "Discard" }).click();
+    const dialog = dialogWith(page, "Discard");
+    await expect(dialog).toBeVisible();
+    await expect.poll(() => service.requests.at(-1)?.status, { timeout: 10_000 }).toBe(200);
+    await page.waitForTimeout(500);
+    await expectRoute(page, "/uploadView");
+    expect((await documents(page)).records).toEqual([]);
+    await dialog.getByRole("button", { name: "No" }).click();
+    await expectRoute(page, "/resultView");
+    expect((await documents(page)).records).toHaveLength(1);
+  });
+
+  test("\"Yes\" goes home and the request's outcome stores nothing", async ({ page, service }) => {
+    service.setFault({ delayMs: 1500, times: 1 });
+    await startProcessing(page, "bgRemove");
+    await page.goBack();
+    const dialog = dialogWith(page, "Discard");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Yes" }).click();
+    await expectRoute(page, "/");
+    await expect.poll(() => service.requests.at(-1)?.status, { timeout: 10_000 }).toBe(200);
+    await page.waitForTimeout(1000);
+    await expectRoute(page, "/");
+    expect(await documents(page)).toEqual({ pictures: [], records: [] });
+  });
+});
+
+test("in Arabic the result comparison mirrors: moving the thumb to the left end shows the whole photo before", async ({ page }) => {
+  await setLanguage(page, "ar");
+  await startProcessing(page, "Enhance", "rocket.jpg", "ar");
+  await expectRoute(page, "/resultView");
+  const slider = top(page).getByRole("slider");
+  await expect(slider).toHaveAttribute("aria-valuenow", "50");
+  await expect(slider.getByText(text("before", "ar"))).toBeVisible();
+  await expect(slider.getByText(text("after", "ar"))).toBeVisible();
+  // The control reports 0 for its left end; in Arabic that is the far end of the photo before.
+  await slider.focus();
+  await page.keyboard.press("End");
+  await expect(slider).toHaveAttribute("aria-valuenow", "100");
+  await expect(slider.getByText(text("after", "ar"))).toHaveCount(0);
+  await page.keyboard.press("Home");
+  await expect(slider).toHaveAttribute("aria-valuenow", "0");
+  await expect(slider.getByText(text("before", "ar"))).toHaveCount(0);
+});

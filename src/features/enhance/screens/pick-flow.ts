@@ -1,0 +1,32 @@
+import type { AppNavigator } from "../../../app/navigation/navigator";
+import { translate } from "../../../app/translations/i18n";
+import { registry } from "../../../core/registry/registry";
+import { errorDialogPicture } from "../../../core/ui/dialog-models";
+import { buildPhotosPermissionDialogModel, showMessageDialog, showPermissionDialog } from "../../../core/ui/dialogs";
+import { joinPath } from "../../../platform/paths";
+import { FileSystemToken } from "../../../platform/ports";
+import { compressPickedPhoto } from "../domain/compress-picked-photo";
+import type { PickOutcome } from "../domain/pick-outcome";
+
+/**
+ * After a pick: a photo is compressed into "compressed_<ms>.jpg" and shown on the selection
+ * screen; a photo that does not decode is refused here with a message, so the flow never shows
+ * an empty selection; a permanent denial shows the permission dialog; anything else does nothing.
+ */
+export async function handlePhotoPicked(outcome: PickOutcome, operation: string, navigator: AppNavigator): Promise<void> {
+  if (outcome.photo !== undefined && outcome.code === 0) {
+    const fileSystem = registry.lookup(FileSystemToken);
+    const target = joinPath(fileSystem.tempDir, `compressed_${Date.now()}.jpg`);
+    const compressed = await compressPickedPhoto(outcome.photo.path, target).catch(() => undefined);
+    if (compressed === undefined) {
+      await showMessageDialog(
+        { title: translate("imageerror"), message: translate("imageissue"), buttonText: translate("gotit"), action: () => undefined, picture: errorDialogPicture },
+        navigator,
+      );
+      return;
+    }
+    void navigator.push("/imageSelectionScreen", { operation, picked_image: compressed });
+    return;
+  }
+  if (outcome.photo === undefined && outcome.code === 1) await showPermissionDialog(buildPhotosPermissionDialogModel());
+}
