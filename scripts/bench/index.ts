@@ -3,6 +3,8 @@ import { libraryBench } from "./library";
 import { startupBench } from "./startup";
 import type { Bench } from "./types";
 import { ocrBench } from "./ocr";
+import { compressionBench } from "./compression";
+import { historyBench } from "./history";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench];
