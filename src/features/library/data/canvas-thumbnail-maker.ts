@@ -1,8 +1,11 @@
 import type { FileSystem } from "../../../platform/ports";
 import { readImageSize } from "./image-size";
+import { pageRenderer, type ThumbnailRenderer } from "./thumbnail-workers";
 import type { ThumbnailMaker } from "./thumbnail-maker";
 
-const maxConcurrentDecodes = 4;
+const maxConcurrentDecodes = 8;
+/** Full-size pixels being decoded at once: the decoder holds each whole picture for a moment. */
+const decodePixelBudget = 24_000_000;
 const cachedThumbnails = 300;
 const maxSidePx = 512;
 
@@ -11,18 +14,20 @@ function abortError(): DOMException {
 }
 
 /**
- * Decodes each picture straight at cell size (createImageBitmap with a resize, the header
- * giving the aspect ratio), crops the centre square on a small canvas and keeps the encoded
- * result. A few decodes run at a time; a cell that scrolls away before its turn is skipped.
+ * Cell-size pictures for the grid (see `renderThumbnail`), kept encoded for scrolling back.
+ * A few decodes run at a time, within a budget of full-size pixels; a cell that scrolls away
+ * before its turn is skipped.
  */
 export class CanvasThumbnailMaker implements ThumbnailMaker {
   private readonly cache = new Map<string, Blob>();
   private readonly urls = new Set<string>();
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: { pixels: number; start: () => void }[] = [];
   private running = 0;
+  private pixelsInFlight = 0;
 
   constructor(
     private readonly fileSystem: FileSystem,
+    private readonly renderer: ThumbnailRenderer = pageRenderer,
     private readonly pixelRatio: () => number = () => globalThis.devicePixelRatio || 1,
   ) {}
 
@@ -35,7 +40,10 @@ export class CanvasThumbnailMaker implements ThumbnailMaker {
     const key = `${side}|${path}`;
     let blob = this.cache.get(key);
     if (blob === undefined) {
-      blob = await this.inTurn(signal, () => this.render(path, side));
+      if (signal?.aborted === true) throw abortError();
+      const bytes = await this.fileSystem.readFile(path);
+      const size = readImageSize(bytes);
+      blob = await this.inTurn(signal, size === undefined ? decodePixelBudget : size.width * size.height, () => this.renderer.render(bytes, size, side));
       this.remember(key, blob);
     } else {
       this.cache.delete(key);
@@ -47,51 +55,40 @@ export class CanvasThumbnailMaker implements ThumbnailMaker {
     return url;
   }
 
+  prepare(): void {
+    this.renderer.prepare();
+  }
+
   release(url: string): void {
     if (this.urls.delete(url)) URL.revokeObjectURL(url);
   }
 
-  private async render(path: string, side: number): Promise<Blob> {
-    const bytes = await this.fileSystem.readFile(path);
-    const source = new Blob([bytes as BlobPart]);
-    const size = readImageSize(bytes);
-    let bitmap: ImageBitmap;
-    if (size === undefined) {
-      bitmap = await createImageBitmap(source);
-    } else {
-      // Scale so the shorter side fills the cell; never enlarge.
-      const scale = Math.min(1, side / Math.min(size.width, size.height));
-      bitmap = await createImageBitmap(source, {
-        resizeWidth: Math.max(1, Math.round(size.width * scale)),
-        resizeHeight: Math.max(1, Math.round(size.height * scale)),
-        resizeQuality: "medium",
-      });
-    }
-    try {
-      const crop = Math.min(bitmap.width, bitmap.height, side);
-      const canvas = new OffscreenCanvas(crop, crop);
-      const context = canvas.getContext("2d");
-      if (context === null) throw new Error("No 2D canvas");
-      const sx = (bitmap.width - crop) / 2;
-      const sy = (bitmap.height - crop) / 2;
-      context.drawImage(bitmap, sx, sy, crop, crop, 0, 0, crop, crop);
-      // WebP keeps the transparency of cut-outs; hosts without a WebP encoder answer PNG.
-      return await canvas.convertToBlob({ type: "image/webp", quality: 0.85 });
-    } finally {
-      bitmap.close();
-    }
-  }
-
-  private async inTurn<T>(signal: AbortSignal | undefined, work: () => Promise<T>): Promise<T> {
-    if (this.running >= maxConcurrentDecodes) await new Promise<void>((resolve) => this.waiting.push(resolve));
-    this.running += 1;
+  /** Runs `work` once a decode slot and enough of the pixel budget are free (one picture always may run). */
+  private async inTurn<T>(signal: AbortSignal | undefined, pixels: number, work: () => Promise<T>): Promise<T> {
+    if (this.waiting.length === 0 && this.hasRoomFor(pixels)) this.reserve(pixels);
+    else await new Promise<void>((start) => this.waiting.push({ pixels, start }));
     try {
       if (signal?.aborted === true) throw abortError();
       return await work();
     } finally {
       this.running -= 1;
-      this.waiting.shift()?.();
+      this.pixelsInFlight -= pixels;
+      // Waiting decodes start in their order; their slots are reserved before they resume.
+      while (this.waiting.length > 0 && this.hasRoomFor((this.waiting[0] as { pixels: number }).pixels)) {
+        const next = this.waiting.shift() as { pixels: number; start: () => void };
+        this.reserve(next.pixels);
+        next.start();
+      }
     }
+  }
+
+  private reserve(pixels: number): void {
+    this.running += 1;
+    this.pixelsInFlight += pixels;
+  }
+
+  private hasRoomFor(pixels: number): boolean {
+    return this.running === 0 || (this.running < maxConcurrentDecodes && this.pixelsInFlight + pixels <= decodePixelBudget);
   }
 
   private remember(key: string, blob: Blob): void {

@@ -10,6 +10,8 @@ export interface ThumbnailMaker {
   thumbnail(path: string, cssSize: number, signal?: AbortSignal): Promise<string>;
   /** Frees an address made by `thumbnail`. */
   release(url: string): void;
+  /** Gets ready for the first pictures (called when the grid is about to appear). */
+  prepare(): void;
 }
 
 export const ThumbnailMakerToken = token<ThumbnailMaker>("ThumbnailMaker");
@@ -25,4 +27,6 @@ export class FullPictureThumbnailMaker implements ThumbnailMaker {
   release(url: string): void {
     this.fileSystem.releaseUrl(url);
   }
+
+  prepare(): void {}
 }

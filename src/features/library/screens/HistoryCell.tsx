@@ -1,7 +1,6 @@
-import { memo, useRef } from "react";
+import { memo } from "react";
 import { appColors } from "../../../app/theme";
 import { BrokenPicture } from "./BrokenPicture";
-import { useNear } from "./visibility";
 import { usePress } from "./use-press";
 import { useThumbnail } from "./use-thumbnail";
 
@@ -18,16 +17,13 @@ const radius = 14;
 
 /** One record of the grid: its picture cropped to fill, and the blue frame and tick while selected. */
 export const HistoryCell = memo(function HistoryCell({ index, imagePath, selected, cssSize, onTap, onLongPress }: Props) {
-  const ref = useRef<HTMLDivElement>(null);
-  const near = useNear(ref);
-  const thumbnail = useThumbnail(imagePath, cssSize, near);
+  const thumbnail = useThumbnail(imagePath, cssSize);
   const press = usePress(
     () => onTap(index),
     () => onLongPress(index),
   );
   return (
     <div
-      ref={ref}
       role="button"
       tabIndex={0}
       aria-pressed={selected}
@@ -45,7 +41,6 @@ export const HistoryCell = memo(function HistoryCell({ index, imagePath, selecte
       }}
       style={{
         position: "relative",
-        aspectRatio: "1 / 1",
         borderRadius: radius,
         overflow: "hidden",
         background: "rgba(158, 158, 158, 0.2)",

@@ -10,6 +10,7 @@ import { showConfirmDialog } from "../../../core/ui/dialogs";
 import { scaledText } from "../../../core/ui/scaled";
 import { FileSystemToken, ShareServiceToken } from "../../../platform/ports";
 import { CentreSheet } from "../../home/screens/CentreSheet";
+import { ThumbnailMakerToken } from "../data/thumbnail-maker";
 import { shareSelectedPictures } from "../domain/share-selected";
 import { appHistoryController } from "../state/app-history-controller";
 import { historyDeleteRequested, historyLoadRequested } from "../state/delete-files-events";
@@ -45,6 +46,7 @@ export function LibraryPage() {
   const controller = appHistoryController();
   const state = useStateHolder(controller);
   useEffect(() => {
+    registry.lookup(ThumbnailMakerToken).prepare();
     void controller.add(historyLoadRequested);
   }, [controller]);
 

@@ -4,12 +4,12 @@ import { ThumbnailMakerToken } from "../data/thumbnail-maker";
 
 export type ThumbnailState = { readonly kind: "none" } | { readonly kind: "ready"; readonly url: string } | { readonly kind: "failed" };
 
-/** The cell-size picture while `active`; released as soon as the cell is no longer near. */
-export function useThumbnail(path: string, cssSize: number, active: boolean): ThumbnailState {
+/** The cell-size picture of a grid cell, released when the cell goes. */
+export function useThumbnail(path: string, cssSize: number): ThumbnailState {
   const [state, setState] = useState<{ key: string; value: ThumbnailState }>({ key: "", value: { kind: "none" } });
   const key = `${path}|${cssSize}`;
   useEffect(() => {
-    if (!active || path === "") return;
+    if (path === "") return;
     const maker = registry.lookup(ThumbnailMakerToken);
     const abort = new AbortController();
     let made: string | undefined;
@@ -30,7 +30,7 @@ export function useThumbnail(path: string, cssSize: number, active: boolean): Th
       if (made !== undefined) maker.release(made);
       setState({ key: "", value: { kind: "none" } });
     };
-  }, [path, cssSize, active, key]);
+  }, [path, cssSize, key]);
   if (path === "") return { kind: "failed" };
   return state.key === key ? state.value : { kind: "none" };
 }
