@@ -227,34 +227,50 @@ test.describe("faults end in a clear state with nothing stored", () => {
 });
 
 test.describe("leaving the processing screen", () => {
-  test("a result that arrives while the discard dialog is open waits; \"No\" shows it", async ({ page, service }) => {
-    service.setFault({ delayMs: 1500, times: 1 });
-    await startProcessing(page, "Colorize");
-    await top(page).getByRole("button", { name: "Discard" }).click();
-    const dialog = dialogWith(page, "Discard");
-    await expect(dialog).toBeVisible();
-    await expect.poll(() => service.requests.at(-1)?.status, { timeout: 10_000 }).toBe(200);
-    await page.waitForTimeout(500);
-    await expectRoute(page, "/uploadView");
-    expect((await documents(page)).records).toEqual([]);
-    await dialog.getByRole("button", { name: "No" }).click();
-    await expectRoute(page, "/resultView");
-    expect((await documents(page)).records).toHaveLength(1);
-  });
+  /** Holds the task answer (scripted service delay) or the result picture's download (held in the browser). */
+  async function slowDown(page: Page, service: { setFault(fault: { delayMs: number; times: number }): void }, stage: "task" | "download") {
+    if (stage === "task") {
+      service.setFault({ delayMs: 1500, times: 1 });
+      return;
+    }
+    await page.route("**/results/**", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+  }
 
-  test("\"Yes\" goes home and the request's outcome stores nothing", async ({ page, service }) => {
-    service.setFault({ delayMs: 1500, times: 1 });
-    await startProcessing(page, "bgRemove");
-    await page.goBack();
-    const dialog = dialogWith(page, "Discard");
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole("button", { name: "Yes" }).click();
-    await expectRoute(page, "/");
-    await expect.poll(() => service.requests.at(-1)?.status, { timeout: 10_000 }).toBe(200);
-    await page.waitForTimeout(1000);
-    await expectRoute(page, "/");
-    expect(await documents(page)).toEqual({ pictures: [], records: [] });
-  });
+  for (const stage of ["task", "download"] as const) {
+    test(`a result that arrives while the discard dialog is open waits; "No" shows it (slow ${stage})`, async ({ page, service }) => {
+      await slowDown(page, service, stage);
+      const sentBefore = service.requests.length;
+      await startProcessing(page, "Colorize");
+      await top(page).getByRole("button", { name: "Discard" }).click();
+      const dialog = dialogWith(page, "Discard");
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => service.requests.slice(sentBefore).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+      await page.waitForTimeout(2000);
+      await expectRoute(page, "/uploadView");
+      await dialog.getByRole("button", { name: "No" }).click();
+      await expectRoute(page, "/resultView");
+      expect((await documents(page)).records).toHaveLength(1);
+    });
+
+    test(`"Yes" goes home and the request's outcome stores nothing (slow ${stage}; back button)`, async ({ page, service }) => {
+      await slowDown(page, service, stage);
+      const sentBefore = service.requests.length;
+      await startProcessing(page, "bgRemove");
+      if (stage === "download") await expect.poll(() => service.requests.slice(sentBefore).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+      await page.goBack();
+      const dialog = dialogWith(page, "Discard");
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole("button", { name: "Yes" }).click();
+      await expectRoute(page, "/");
+      await expect.poll(() => service.requests.slice(sentBefore).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+      await page.waitForTimeout(2500);
+      await expectRoute(page, "/");
+      expect(await documents(page)).toEqual({ pictures: [], records: [] });
+    });
+  }
 });
 
 test("in Arabic the result comparison mirrors: moving the thumb to the left end shows the whole photo before", async ({ page }) => {

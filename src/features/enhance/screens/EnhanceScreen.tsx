@@ -77,7 +77,7 @@ function TipsRow({ tips, kind, headingSize, captionSize }: { tips: TipsContent; 
   const { t } = useTranslate();
   const suitable = kind === "suitable";
   const pictures = suitable ? tips.suitablePictures : tips.unsuitablePictures;
-  const picture: CSSProperties = { flex: 1, minWidth: 0, aspectRatio: "3 / 4", objectFit: "cover", borderRadius: 14, background: "#EEF1F5" };
+  const picture: CSSProperties = { flex: 1, minWidth: 0, aspectRatio: "1 / 1", objectFit: "cover", borderRadius: 14, background: "#EEF1F5" };
   return (
     <section aria-label={t(kind)} style={{ padding: "10px 20px" }}>
       <div style={{ display: "flex", alignItems: "center" }}>
