@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import path from "node:path";
 import type { Page } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
@@ -90,7 +91,8 @@ test("an emptied text makes no PDF and says that there is no text", async ({ pag
 });
 
 for (const picture of [
-  { case: "a picture without text", file: async () => renderTextPage({ lines: [], width: 800, height: 600, fontSize: 40 }), name: "blank.png", mimeType: "image/png" },
+  { case: "a photo without text", file: async () => readFile(path.join(import.meta.dirname, "fixtures", "chelsea.png")), name: "chelsea.png", mimeType: "image/png" },
+  { case: "a blank page", file: async () => renderTextPage({ lines: [], width: 800, height: 600, fontSize: 40 }), name: "blank.png", mimeType: "image/png" },
   { case: "a file that does not decode", file: async () => Buffer.from("this is not a picture"), name: "broken.png", mimeType: "image/png" },
 ]) {
   test(`${picture.case} ends in the "no text" dialog, whose button returns home`, async ({ page }) => {

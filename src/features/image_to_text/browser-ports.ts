@@ -3,6 +3,7 @@ import { CameraDocumentScanner } from "../../platform/browser/camera-document-sc
 import { BrowserClipboard } from "../../platform/browser/browser-clipboard";
 import { createTesseractTextRecognizer } from "../../platform/browser/tesseract-text-recognizer";
 import { ClipboardToken, DocumentScannerToken, FileSystemToken, PhotoPickerToken, TextRecognizerToken } from "../../platform/ports";
+import { capturePagePhoto } from "./scanner/CameraCaptureView";
 import { pickPageCorners } from "./scanner/PageCornerPicker";
 
 /** Browser adapters of the text recogniser, the document scanner and the clipboard. */
@@ -10,7 +11,7 @@ export function registerImageToTextPorts(registry: Registry): void {
   registry.registerLazySingleton(TextRecognizerToken, () => createTesseractTextRecognizer(registry.lookup(FileSystemToken)));
   registry.registerLazySingleton(
     DocumentScannerToken,
-    () => new CameraDocumentScanner(registry.lookup(PhotoPickerToken), registry.lookup(FileSystemToken), pickPageCorners),
+    () => new CameraDocumentScanner(registry.lookup(PhotoPickerToken), registry.lookup(FileSystemToken), { capture: capturePagePhoto, pickCorners: pickPageCorners }),
   );
   registry.registerLazySingleton(ClipboardToken, () => new BrowserClipboard());
 }

@@ -1,0 +1,86 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { useEffect, useRef, useState } from "react";
+import { appColors } from "../../../app/theme";
+import { translate } from "../../../app/translations/i18n";
+import { overlays } from "../../../core/ui/overlay-service";
+
+/** A captured photo: a frame of the live camera or a photo from the system camera. */
+export type CapturedPhoto = { readonly kind: "frame"; readonly jpeg: Blob } | { readonly kind: "file"; readonly path: string; readonly mimeType: string };
+
+interface Props {
+  /** The live camera, when the browser gave one. */
+  readonly stream: MediaStream | undefined;
+  /** Opens the system camera (inside the user's tap, which the browser requires). */
+  readonly takeWithSystemCamera: () => Promise<{ path: string; mimeType: string } | undefined>;
+  readonly onCaptured: (photo: CapturedPhoto) => void;
+  readonly onCancel: () => void;
+}
+
+const bar = { display: "flex", gap: 12, padding: "12px 16px 24px", alignItems: "center", justifyContent: "center" } as const;
+
+/** The viewfinder of the document scanner, with a shutter; without a live camera, a button for the system camera. */
+export function CameraCaptureView({ stream, takeWithSystemCamera, onCaptured, onCancel }: Props) {
+  const video = useRef<HTMLVideoElement>(null);
+  const [ready, setReady] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    const element = video.current;
+    if (element === null || stream === undefined) return;
+    element.srcObject = stream;
+    void element.play().catch(() => undefined);
+  }, [stream]);
+
+  const shoot = () => {
+    const element = video.current;
+    if (element === null || element.videoWidth === 0) return;
+    const canvas = document.createElement("canvas");
+    canvas.width = element.videoWidth;
+    canvas.height = element.videoHeight;
+    canvas.getContext("2d")?.drawImage(element, 0, 0);
+    canvas.toBlob((jpeg) => jpeg !== null && onCaptured({ kind: "frame", jpeg }), "image/jpeg", 0.95);
+  };
+  const systemCamera = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const photo = await takeWithSystemCamera();
+      if (photo !== undefined) onCaptured({ kind: "file", ...photo });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div role="dialog" aria-label="Scan a page" style={{ position: "fixed", inset: 0, zIndex: 1500, background: "#000", display: "flex", flexDirection: "column" }}>
+      <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {stream !== undefined ? (
+          <video ref={video} muted playsInline onLoadedData={() => setReady(true)} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
+        ) : (
+          <ButtonBase onClick={() => void systemCamera()} disabled={busy} style={{ padding: "14px 28px", borderRadius: 12, background: appColors.blue, color: appColors.white, fontSize: 18, fontWeight: 600 }}>
+            {translate("camera")}
+          </ButtonBase>
+        )}
+      </div>
+      <div style={bar}>
+        <ButtonBase onClick={onCancel} style={{ flex: 1, height: 48, borderRadius: 12, background: "#3A3F45", color: appColors.white, fontSize: 17, fontWeight: 600 }}>
+          {translate("cancel")}
+        </ButtonBase>
+        {stream !== undefined && (
+          <ButtonBase
+            aria-label={translate("camera")}
+            onClick={shoot}
+            disabled={!ready}
+            style={{ width: 68, height: 68, borderRadius: 34, border: `4px solid ${appColors.white}`, background: ready ? appColors.white : "#777", boxShadow: "inset 0 0 0 4px #000" }}
+          />
+        )}
+        <div style={{ flex: 1 }} />
+      </div>
+    </div>
+  );
+}
+
+/** Opens the viewfinder over the app; resolves with the photo, or undefined when cancelled or dismissed. */
+export function capturePagePhoto(stream: MediaStream | undefined, takeWithSystemCamera: Props["takeWithSystemCamera"]): Promise<CapturedPhoto | undefined> {
+  return overlays.open<CapturedPhoto>((close) => <CameraCaptureView stream={stream} takeWithSystemCamera={takeWithSystemCamera} onCaptured={(photo) => close(photo)} onCancel={() => close()} />);
+}
