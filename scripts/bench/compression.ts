@@ -10,25 +10,24 @@ import type { Bench, BenchResult } from "./types";
 const runs = 7;
 const repo = path.resolve(import.meta.dirname, "../..");
 
-/** The app's canvas compressor and in-memory file system, bundled for a plain page. */
-async function bundleCompressor(): Promise<string> {
-  const dir = await mkdtemp(path.join(tmpdir(), "bench-compression-"));
+/** App modules bundled into one script for a plain page; `globals` maps window names to imports. */
+export async function bundleForPage(imports: Readonly<Record<string, string>>): Promise<string> {
+  const dir = await mkdtemp(path.join(tmpdir(), "bench-bundle-"));
   try {
     const entry = path.join(dir, "entry.ts");
+    const names = Object.keys(imports);
     await writeFile(
       entry,
       [
-        `import { CanvasImageCompressor } from ${JSON.stringify(path.join(repo, "src/platform/browser/canvas-image-compressor.ts"))};`,
-        `import { MemoryFileSystem } from ${JSON.stringify(path.join(repo, "src/platform/memory-file-system.ts"))};`,
-        `import { compressionSettings } from ${JSON.stringify(path.join(repo, "src/features/enhance/domain/compress-picked-photo.ts"))};`,
-        "Object.assign(window, { benchParts: { CanvasImageCompressor, MemoryFileSystem, compressionSettings } });",
+        ...names.map((name) => `import { ${name} } from ${JSON.stringify(path.join(repo, imports[name]!))};`),
+        `Object.assign(window, { benchParts: { ${names.join(", ")} } });`,
       ].join("\n"),
     );
     await build({
       configFile: false,
       logLevel: "error",
       root: dir,
-      build: { outDir: path.join(dir, "out"), lib: { entry, formats: ["iife"], name: "benchCompression", fileName: () => "bundle.js" }, minify: false },
+      build: { outDir: path.join(dir, "out"), lib: { entry, formats: ["iife"], name: "benchBundle", fileName: () => "bundle.js" }, minify: false },
     });
     return await readFile(path.join(dir, "out", "bundle.js"), "utf8");
   } finally {
@@ -94,7 +93,11 @@ export const compressionBench: Bench = {
     const source = sharp(path.join(repo, "e2e/fixtures/rocket.jpg")).resize(4000, 3000, { fit: "cover" });
     const landscape = await source.clone().jpeg({ quality: 90 }).toBuffer();
     const turned = await source.clone().jpeg({ quality: 90 }).withMetadata({ orientation: 6 }).toBuffer();
-    const bundle = await bundleCompressor();
+    const bundle = await bundleForPage({
+      CanvasImageCompressor: "src/platform/browser/canvas-image-compressor.ts",
+      MemoryFileSystem: "src/platform/memory-file-system.ts",
+      compressionSettings: "src/features/enhance/domain/compress-picked-photo.ts",
+    });
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--no-first-run", "--disable-background-networking"] });
     try {
       const page = await browser.newPage();
