@@ -44,6 +44,8 @@ export const mainRoadBench: Bench = {
         await top.getByRole("button", { name: "Got it" }).click();
         await (await chooser).setFiles(photo);
         await top.and(page.locator('[data-route="/imageSelectionScreen"]')).getByRole("img").waitFor();
+        // The tap comes after the screen has slid in and its photo is shown.
+        await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running") && [...document.querySelectorAll<HTMLImageElement>('.route-page[data-top="true"] img')].every((img) => img.complete));
         const start = top.getByRole("button", { name: "Enhance", exact: true });
         const began = performance.now();
         await start.click();
