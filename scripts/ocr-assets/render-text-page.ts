@@ -20,7 +20,8 @@ export async function renderTextPage(page: TextPage): Promise<Buffer> {
     .map((line, index) => {
       const y = margin + page.fontSize * (1 + index * 1.6);
       const x = rtl ? page.width - margin : margin;
-      return `<text x="${x}" y="${y}" text-anchor="${rtl ? "end" : "start"}" direction="${rtl ? "rtl" : "ltr"}">${escapeXml(line)}</text>`;
+      // The renderer orders right-to-left script itself; an explicit direction misplaces the anchor.
+      return `<text x="${x}" y="${y}" text-anchor="${rtl ? "end" : "start"}">${escapeXml(line)}</text>`;
     })
     .join("");
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${page.width}" height="${page.height}">

@@ -13,10 +13,11 @@ import { ImageToTextSource } from "./image-to-text-source";
 
 const english = ["The quick brown fox jumps over the lazy dog.", "Invoice 2048 is due on 14 March.", "Please keep this page for your records."];
 const french = ["Le cœur déçu mais l'âme plutôt naïve,", "Louÿs rêva de crapaüter en canoë."];
+const arabic = ["قائمة التسوق لعطلة نهاية الأسبوع", "رغيفان من الخبز والحليب"];
 
 const root = mkdtempSync(join(tmpdir(), "quorvelant-ocr-test-"));
 const fileSystem = new NodeFileSystem(root);
-const recognizer = createTesseractNodeRecognizer(fileSystem, ["eng", "fra"]);
+const recognizer = createTesseractNodeRecognizer(fileSystem, ["eng", "fra", "ara"]);
 let languages: readonly string[] = ["eng"];
 const source = new ImageToTextSource({
   picker: { pick: () => Promise.resolve(undefined) },
@@ -35,6 +36,7 @@ async function fixture(name: string, bytes: Uint8Array): Promise<PickedFile> {
 beforeAll(async () => {
   await fixture("english.png", await renderTextPage({ lines: english, width: 1400, height: 500, fontSize: 40 }));
   await fixture("french.png", await renderTextPage({ lines: french, width: 1400, height: 400, fontSize: 40 }));
+  await fixture("arabic.png", await renderTextPage({ lines: arabic, width: 1400, height: 400, fontSize: 44, direction: "rtl" }));
   await fixture("blank.png", await renderTextPage({ lines: [], width: 600, height: 400, fontSize: 40 }));
   await fixture("broken.png", new TextEncoder().encode("not a picture at all"));
 });
@@ -49,7 +51,9 @@ const file = (name: string): PickedFile => ({ path: `/tmp/${name}`, name, mimeTy
 describe("text recognition on rendered pages", () => {
   it.each([
     { name: "english.png", packs: ["eng"], truth: english },
-    { name: "french.png", packs: ["eng", "fra"], truth: french },
+    // Without its pack, French loses its accents (about 15 % of the characters wrong).
+    { name: "french.png", packs: ["fra", "eng"], truth: french },
+    { name: "arabic.png", packs: ["ara", "eng"], truth: arabic },
   ])("reads $name with $packs within 3 % character errors, one line of text per line", async ({ name, packs, truth }) => {
     languages = packs;
     const result = await repository.recognizeText(file(name));

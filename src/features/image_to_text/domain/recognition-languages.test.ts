@@ -4,12 +4,12 @@ import { recognitionLanguages } from "./recognition-languages";
 describe("recognition languages", () => {
   it.each([
     ["en", ["eng"]],
-    ["ar", ["eng", "ara"]],
-    ["zh", ["eng", "chi_sim"]],
-    ["ja", ["eng", "jpn"]],
+    ["ar", ["ara", "eng"]],
+    ["zh", ["chi_sim", "eng"]],
+    ["ja", ["jpn", "eng"]],
     ["ru", ["eng"]],
-    ["ms", ["eng", "msa"]],
-    ["de", ["eng", "deu"]],
+    ["ms", ["msa", "eng"]],
+    ["de", ["deu", "eng"]],
   ])("%s reads with %j", (language, packs) => {
     expect(recognitionLanguages(language)).toEqual(packs);
   });

@@ -12,8 +12,12 @@ const packByLanguage: Readonly<Record<string, string>> = Object.freeze({
   zh: "chi_sim",
 });
 
-/** English always, then the pack of the app's current language where one exists. */
+/**
+ * The pack of the app's current language where one exists, and English always. The app's
+ * language goes first: the recogniser prefers its first pack where the two disagree, and
+ * English first misreads whole words of right-to-left pages.
+ */
 export function recognitionLanguages(appLanguage: string): readonly string[] {
   const pack = packByLanguage[canonicalLanguageCode(appLanguage)];
-  return pack === undefined ? ["eng"] : ["eng", pack];
+  return pack === undefined ? ["eng"] : [pack, "eng"];
 }
