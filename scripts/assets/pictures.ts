@@ -15,7 +15,7 @@ import type { SourceKey } from "./lib/output";
 import { cut, regions } from "./photos/crops";
 import { addNoise, adjusted, agedPrint, blurred, colourMatrix, crisp, duotone, lowResolution, overlay, scratchOverlay, vignette } from "./photos/effects";
 import { astronautCutOut, blackAndWhite, damagedPrint, inColour, lowQuality, restored } from "./photos/pairs";
-import { dashboardBanner, documentOnDesk, imageToTextScene, unreadableDocument } from "./photos/scenes";
+import { dashboardBanner, documentOnDesk, imageToTextScene, tipsHeaderBanner, unreadableDocument } from "./photos/scenes";
 
 export interface Picture {
   /** Path under public/. */
@@ -44,6 +44,46 @@ const homeCards: readonly Picture[] = [
   { path: "assets/images/bg_remover_new.png", kind: "photo", sources: photos, build: () => astronautCutOut(regions.astronautWide, 512, 320, { kind: "checker" }) },
   { path: "assets/images/image_to_text.png", kind: "photo", sources: [...photos, "original"], build: imageToTextScene },
   { path: "assets/images/dashboard.png", kind: "photo", sources: [...photos, "original"], build: dashboardBanner },
+];
+
+const png = async (image: Promise<Sharp>) => (await image).png().toBuffer();
+const headerPhoto = 230;
+
+/** Tips screen banners: the feature's badge between a before and an after example. */
+const tipsHeaders: readonly Picture[] = [
+  {
+    path: "assets/enhance_module_assets/enhance_stars.png",
+    kind: "photo",
+    sources: [...photos, ...drawn],
+    build: async () =>
+      tipsHeaderBanner(
+        enhanceHeaderDrawing(),
+        await png(lowQuality("astronaut.png", regions.astronautFace, headerPhoto, headerPhoto, 71)),
+        await png(restored("astronaut.png", regions.astronautFace, headerPhoto, headerPhoto)),
+      ),
+  },
+  {
+    path: "assets/editing_module_assets/colorize_header.png",
+    kind: "photo",
+    sources: [...photos, "original"],
+    build: async () =>
+      tipsHeaderBanner(
+        colorizeHeaderDrawing(),
+        await png(blackAndWhite("astronaut.png", regions.astronautFace, headerPhoto, headerPhoto, 73)),
+        await png(inColour("astronaut.png", regions.astronautFace, headerPhoto, headerPhoto)),
+      ),
+  },
+  {
+    path: "assets/background_assets/background_top.png",
+    kind: "photo",
+    sources: [...photos, ...drawn],
+    build: async () =>
+      tipsHeaderBanner(
+        backgroundHeaderDrawing(),
+        await png(Promise.resolve(cut("astronaut.png", regions.astronautFace, headerPhoto, headerPhoto))),
+        await png(astronautCutOut(regions.astronautFace, headerPhoto, headerPhoto, { kind: "checker" })),
+      ),
+  },
 ];
 
 /** Explicit before/after pairs for the comparison control of the onboarding pages. */
@@ -132,9 +172,6 @@ const illustrations: readonly Picture[] = [
   { path: "assets/images/nointernet_image.png", kind: "flat", sources: drawn, build: fromSvg(noInternetDrawing) },
   { path: "assets/enhance_module_assets/permission_access.png", kind: "flat", sources: drawn, build: fromSvg(permissionDrawing) },
   { path: "assets/images/history_page_no_data.png", kind: "flat", sources: drawn, build: fromSvg(emptyHistoryDrawing) },
-  { path: "assets/enhance_module_assets/enhance_stars.png", kind: "flat", sources: drawn, build: fromSvg(enhanceHeaderDrawing) },
-  { path: "assets/background_assets/background_top.png", kind: "flat", sources: drawn, build: fromSvg(backgroundHeaderDrawing) },
-  { path: "assets/editing_module_assets/colorize_header.png", kind: "flat", sources: ["original"], build: fromSvg(colorizeHeaderDrawing) },
   { path: "assets/ocr_assets/header_notebook.png", kind: "flat", sources: ["original"], build: fromSvg(notebookHeaderDrawing) },
   { path: "assets/enhance_module_assets/thumbArrow.png", kind: "flat", sources: ["original"], build: fromSvg(sliderThumbDrawing) },
   { path: "assets/images/appicon.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 512) },
@@ -157,6 +194,7 @@ export const pictures: readonly Picture[] = Object.freeze([
   ...homeCards,
   ...onboarding,
   ...tips,
+  ...tipsHeaders,
   ...filterThumbnails,
   ...illustrations,
   ...editorBackgrounds,

@@ -124,3 +124,30 @@ export async function unreadableDocument(size: number, seed: number): Promise<Sh
   const soft = await blurred(scene, 4.5);
   return addNoise(await adjusted(soft, 0.55, 0), 26, seed, true);
 }
+
+/**
+ * Banner at the top of a tips screen (shown full width, about 2:1): the feature's badge between
+ * a "before" and an "after" example.
+ */
+export async function tipsHeaderBanner(badgeSvg: string, before: Buffer, after: Buffer): Promise<Sharp> {
+  const badge = await sharp(Buffer.from(badgeSvg), { density: 144 }).resize(260, 260).png().toBuffer();
+  const arrow = (x: number) =>
+    `<path d="M${x} 250 h34 m-14 -16 l16 16 l-16 16" stroke="${blue}" stroke-width="8" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`;
+  const body =
+    `<rect width="960" height="500" fill="url(#bg)"/>` +
+    `<circle cx="110" cy="440" r="180" fill="${white}" fill-opacity="0.5"/>` +
+    `<circle cx="880" cy="60" r="160" fill="${white}" fill-opacity="0.55"/>` +
+    tiltedPhoto(before, 168, 258, 230, -8, "hb") +
+    tiltedPhoto(after, 792, 258, 230, 8, "ha") +
+    arrow(306) +
+    arrow(620) +
+    embeddedImage(badge, 350, 120, 260, 260) +
+    sparkle(300, 96, 18, amber) +
+    sparkle(676, 418, 14, amber) +
+    sparkle(900, 380, 10, blue) +
+    sparkle(64, 120, 10, blue);
+  const defs =
+    `<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#E3E9FF"/><stop offset="1" stop-color="#F7F9FF"/></linearGradient>` +
+    shadowFilter("s", 8, 0.22, 5);
+  return flatten(sharp(Buffer.from(svgDocument(960, 500, body, defs))));
+}
