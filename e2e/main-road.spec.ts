@@ -290,3 +290,117 @@ test("in Arabic the result comparison mirrors: moving the thumb to the left end 
   await expect(slider).toHaveAttribute("aria-valuenow", "0");
   await expect(slider.getByText(text("before", "ar"))).toHaveCount(0);
 });
+
+/** Opens a route directly through the navigator the test build exposes. */
+async function pushRoute(page: Page, name: string, args?: Record<string, unknown>) {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      const navigator = (window as unknown as { __quorvelantNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+      void navigator.push(routeName as string, routeArgs ?? undefined);
+    },
+    [name, args ?? null] as const,
+  );
+}
+
+async function topArguments(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const navigator = (window as unknown as { __quorvelantNavigator: { stack: readonly { args?: unknown }[] } }).__quorvelantNavigator;
+    return navigator.stack.at(-1)?.args;
+  });
+}
+
+test.describe("home entry", () => {
+  for (const [entry, route, heading] of [
+    ['[data-card="colorize"]', "/enhanceScreen", "Colorize Tips"],
+    ['[data-card="background"]', "/enhanceScreen", "BG Remove Tips"],
+    ['[data-card="enhance"]', "/enhanceScreen", "Enhance Tips"],
+    ['[data-card="imageToText"]', "/ocrScreen", undefined],
+    ["text=Enhance your Photo", "/enhanceScreen", "Enhance Tips"],
+  ] as const) {
+    test(`${entry} opens ${route}${heading === undefined ? "" : ` with "${heading}"`}; coming back does not reopen it`, async ({ page }) => {
+      await page.goto("/");
+      await page.locator(entry).click();
+      await expectRoute(page, route);
+      if (heading !== undefined) await expect(top(page).getByRole("heading", { name: heading })).toBeVisible();
+      await page.goBack();
+      await expectRoute(page, "/");
+      await page.waitForTimeout(700);
+      await expectRoute(page, "/");
+      await expect(page.locator(".route-page")).toHaveCount(1);
+    });
+  }
+
+  test("a card tapped again within 2 s does nothing; after the lock it opens its feature", async ({ page }) => {
+    await page.goto("/");
+    const card = page.locator('[data-card="colorize"]');
+    await card.click();
+    await expectRoute(page, "/enhanceScreen");
+    await page.goBack();
+    await expectRoute(page, "/");
+    await card.click({ force: true });
+    await page.waitForTimeout(800);
+    await expectRoute(page, "/");
+    await page.waitForTimeout(1500);
+    await card.click();
+    await expectRoute(page, "/enhanceScreen");
+  });
+});
+
+test.describe("screens opened without what they need", () => {
+  test("the selection screen without a photo says so and cannot start", async ({ page, service }) => {
+    const sentBefore = service.requests.length;
+    await page.goto("/");
+    await expectRoute(page, "/");
+    await pushRoute(page, "/imageSelectionScreen", { operation: "bgRemove" });
+    await expectRoute(page, "/imageSelectionScreen");
+    await expect(top(page).getByRole("heading", { name: "BG Remover" })).toBeVisible();
+    await expect(top(page).getByText("No image received")).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "Background", exact: true })).toBeDisabled();
+    expect(service.requests.length).toBe(sentBefore);
+  });
+
+  test("the processing screen with a single argument sends nothing, and its cross still leads home", async ({ page, service }) => {
+    const sentBefore = service.requests.length;
+    await page.goto("/");
+    await expectRoute(page, "/");
+    await pushRoute(page, "/uploadView", { file: { path: "/tmp/none.jpg", name: "none.jpg", mimeType: "image/jpeg" } });
+    await expectRoute(page, "/uploadView");
+    await page.waitForTimeout(1000);
+    expect(service.requests.length).toBe(sentBefore);
+    await top(page).getByRole("button", { name: "Discard" }).click();
+    await dialogWith(page, "Discard").getByRole("button", { name: "Yes" }).click();
+    await expectRoute(page, "/");
+  });
+});
+
+test.describe("result actions", () => {
+  test("filters and edit open the editor on the processed picture with their tool", async ({ page }) => {
+    await startProcessing(page, "Enhance");
+    await expectRoute(page, "/resultView");
+    const [record] = await readRecords(page);
+    for (const [label, index] of [
+      ["Filters", 2],
+      ["Edit", 0],
+    ] as const) {
+      await top(page).getByRole("button", { name: label, exact: true }).click();
+      await expectRoute(page, "/editing_view");
+      expect(await topArguments(page)).toMatchObject({ operation: "", index, file: { path: record?.imagePath } });
+      await page.goBack();
+      await expectRoute(page, "/resultView");
+    }
+  });
+
+  test("offline, an action shows the no-connection dialog and opens nothing", async ({ page, context, service }) => {
+    await startProcessing(page, "Enhance");
+    await expectRoute(page, "/resultView");
+    const sent = service.requests.length;
+    await context.setOffline(true);
+    await top(page).getByRole("button", { name: "Colorize", exact: true }).click();
+    const dialog = dialogWith(page, "No Connection");
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "Got it" }).click();
+    await expectRoute(page, "/resultView");
+    expect(service.requests.length).toBe(sent);
+    await context.setOffline(false);
+  });
+});
