@@ -5,6 +5,7 @@ import { PDFDocument } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { renderTextPage, characterErrorRate } from "../scripts/ocr-assets/render-text-page";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/app/translations/table";
+import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;
@@ -35,6 +36,14 @@ async function pickOnTips(page: Page, picture: { name: string; mimeType: string;
   await (await chooser).setFiles(picture);
   await expect(top(page)).toHaveAttribute("data-route", "/OcrImageSelectionScreen");
 }
+
+// A fake camera stands in for the phone's back camera (the document scanner's viewfinder).
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"],
+  },
+});
 
 test.beforeEach(async ({ page, context }) => {
   await skipOnboarding(page);
@@ -110,4 +119,60 @@ for (const picture of [
 
 test.beforeEach(async ({ page }, info) => {
   if (info.title.includes("dialog")) await setLanguage(page, "ar");
+});
+
+test.describe("document scanner", () => {
+  async function openScanner(page: Page) {
+    await page.context().grantPermissions(["camera"]);
+    await page.goto("/");
+    await top(page).locator('img[src="/assets/images/centerButton.svg"]').click();
+    await page.getByRole("button", { name: text("scan"), exact: true }).click();
+    const viewfinder = page.getByRole("dialog", { name: "Scan a page" });
+    await expect(viewfinder).toBeVisible();
+    return viewfinder;
+  }
+
+  const storedPictures = (page: Page) =>
+    page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const docs = await root.getDirectoryHandle("documents", { create: true });
+      const names: string[] = [];
+      for await (const [name, handle] of (docs as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) if (handle.kind === "file") names.push(name);
+      return names;
+    });
+
+  test("a page taken with the camera and cropped at its corners opens as a scanned result", async ({ page }) => {
+    const viewfinder = await openScanner(page);
+    await viewfinder.getByRole("button", { name: text("camera") }).click();
+    const corners = page.getByRole("dialog", { name: "Page corners" });
+    await expect(corners).toBeVisible();
+    // Drag the top-left corner towards the middle.
+    const handle = corners.getByTestId("page-corner-0");
+    const box = await handle.boundingBox();
+    if (box === null) throw new Error("no corner handle");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40, box.y + 30, { steps: 5 });
+    await page.mouse.up();
+    const moved = await handle.boundingBox();
+    expect(moved?.x).toBeGreaterThan(box.x + 20);
+    await corners.getByRole("button", { name: text("done") }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/resultView");
+    expect(await storedPictures(page)).toHaveLength(1);
+  });
+
+  for (const step of ["viewfinder", "corners"] as const) {
+    test(`cancelling at the ${step} leaves the home page as it was`, async ({ page }) => {
+      const viewfinder = await openScanner(page);
+      if (step === "corners") {
+        await viewfinder.getByRole("button", { name: text("camera") }).click();
+        await page.getByRole("dialog", { name: "Page corners" }).getByRole("button", { name: text("cancel") }).click();
+      } else {
+        await viewfinder.getByRole("button", { name: text("cancel") }).click();
+      }
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await expect(top(page)).toHaveAttribute("data-route", "/");
+      expect(await storedPictures(page)).toEqual([]);
+    });
+  }
 });
