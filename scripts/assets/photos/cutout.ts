@@ -36,7 +36,7 @@ export async function astronautMask(): Promise<RawImage> {
   const hard = Buffer.alloc(size);
   for (let i = 0; i < size; i += 1) hard[i] = person[i] ? 255 : 0;
   const smoothed = await toRaw(
-    fromRaw({ data: hard, width: photo.width, height: photo.height, channels: 1 }).median(5).blur(1.4).extractChannel(0),
+    fromRaw({ data: hard, width: photo.width, height: photo.height, channels: 1 }).median(5).erode(1).blur(1.2).extractChannel(0),
   );
   return smoothed;
 }
