@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { initTranslations } from "../../app/translations/i18n";
+import { MemoryFileSystem } from "../../platform/memory-file-system";
+import { FileSystemToken, ShareServiceToken, type ShareOutcome, type ShareService } from "../../platform/ports";
+import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
+import { registry } from "../registry/registry";
+import { OverlayHost, ToastHost } from "../ui/OverlayHost";
+import { overlays } from "../ui/overlay-service";
+import { toasts } from "../ui/toast-service";
+import { openSavedPictureShareSheet } from "./SavedPictureShareSheet";
+import { saveButtonShareTargets } from "./share-targets";
+import { SocialShareToken, type InstalledApps, type SocialShare } from "./social-share-port";
+
+/** The platform side of sharing: answers the installed-apps query as told and records every share. */
+class PlatformShare implements SocialShare, ShareService {
+  readonly calls: string[] = [];
+  constructor(private readonly answer: () => Promise<InstalledApps | undefined>) {}
+  installedApps = () => this.answer();
+  instagramPost = async (path: string, message: string) => (this.calls.push(`instagram ${path} ${message}`), "ok");
+  facebook = async (paths: readonly string[]) => (this.calls.push(`facebook ${paths.join()}`), "ok");
+  tiktokStatus = async (paths: readonly string[]) => (this.calls.push(`tiktok ${paths.join()}`), "ok");
+  canShareFiles = () => true;
+  shareFiles = async (files: readonly { path: string }[]): Promise<ShareOutcome> => (this.calls.push(`sheet ${files.map((f) => f.path).join()}`), "shared");
+  shareText = async (): Promise<ShareOutcome> => "shared";
+}
+
+const picture = "/tmp/1700000000000.png";
+
+async function openWith(answer: () => Promise<InstalledApps | undefined>, targets?: typeof saveButtonShareTargets) {
+  registry.reset();
+  const fileSystem = new MemoryFileSystem();
+  await fileSystem.writeFile(picture, new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+  const platform = new PlatformShare(answer);
+  registry.registerLazySingleton(FileSystemToken, () => fileSystem);
+  registry.registerLazySingleton(SocialShareToken, () => platform);
+  registry.registerLazySingleton(ShareServiceToken, () => platform);
+  render(
+    <>
+      <OverlayHost />
+      <ToastHost />
+    </>,
+  );
+  act(() => void openSavedPictureShareSheet(picture, targets));
+  await screen.findByText("Your Photo Successfully saved");
+  return platform;
+}
+
+beforeAll(async () => {
+  await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+});
+
+afterEach(() => {
+  act(() => {
+    overlays.closeAll();
+    toasts.hide();
+  });
+  registry.reset();
+});
+
+describe("saved-picture share sheet", () => {
+  it.each([
+    ["the query fails", () => Promise.reject(new Error("channel closed")), "Error loading apps"],
+    ["the answer is empty", () => Promise.resolve({}), "No apps available"],
+    ["there is no answer", () => Promise.resolve(undefined), "No apps available"],
+  ])("when %s it says so in place of the targets, and still closes", async (_case, answer, note) => {
+    await openWith(answer);
+    expect(await screen.findByText(note)).toBeVisible();
+    expect(screen.queryByRole("button", { name: "Instagram" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(screen.queryByText("Your Photo Successfully saved")).toBeNull();
+  });
+
+  it("lists the targets while the answer is pending", async () => {
+    await openWith(() => new Promise(() => undefined));
+    expect(["Others", "Instagram", "Tiktok", "Facebook", "Whatsapp"].map((name) => screen.getByRole("button", { name }))).toHaveLength(5);
+  });
+
+  it("posts to an installed app, says when one is missing, and sends Whatsapp to the platform sheet", async () => {
+    const platform = await openWith(() => Promise.resolve({ instagram: true, tiktok: false }));
+    await screen.findByRole("button", { name: "Instagram" });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Instagram" })));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Tiktok" })));
+    expect(screen.getByRole("status")).toHaveTextContent("App not available");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Whatsapp" })));
+    expect(platform.calls).toEqual([`instagram ${picture} Hey check this out!`, `sheet ${picture}`]);
+  });
+
+  it("the save button's sheet offers only others and Instagram", async () => {
+    await openWith(() => Promise.resolve({ instagram: true }), saveButtonShareTargets);
+    await screen.findByRole("button", { name: "Instagram" });
+    expect(screen.getAllByRole("listitem")).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Others" })).toBeVisible();
+  });
+});
