@@ -9,20 +9,18 @@ import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
 import { scaledText } from "../../../core/ui/scaled";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
 import { CardTapGate } from "../state/card-tap-gate";
+import { cardTitleSize, type CardName } from "../state/card-title-size";
 import { HomeControllerToken, type HomeEvent } from "../state/home-controller";
 import { routeForFeature } from "../state/home-routes";
 import { openFeatureWhenOnline } from "../state/open-when-online";
 import { useHomeNavigation } from "../state/use-home-navigation";
 
-type CardName = "colorize" | "enhance" | "background" | "imageToText";
 
 interface CardSpec {
   readonly title: TranslationKey;
   readonly event: HomeEvent;
   /** The upper (before) and base (after) pictures of the comparison, or one picture. */
   readonly pictures: { readonly before: string; readonly after: string } | { readonly single: string };
-  /** Languages whose title is 16. */
-  readonly smallTitleLanguages: readonly string[];
 }
 
 const cards: Readonly<Record<CardName, CardSpec>> = Object.freeze({
@@ -30,36 +28,26 @@ const cards: Readonly<Record<CardName, CardSpec>> = Object.freeze({
     title: "colorize",
     event: { kind: "ColorizeCardTapped" },
     pictures: { before: "/assets/images/AI1.png", after: "/assets/images/colorized.png" },
-    smallTitleLanguages: ["de", "fr"],
   },
   enhance: {
     title: "enhance",
     event: { kind: "EnhanceCardTapped" },
     pictures: { before: "/assets/images/descratch.png", after: "/assets/images/enhanced.png" },
-    smallTitleLanguages: ["de", "fr"],
   },
   background: {
     title: "background",
     event: { kind: "BackgroundCardTapped" },
     pictures: { before: "/assets/images/bgremoved.png", after: "/assets/images/bg_remover_new.png" },
-    smallTitleLanguages: ["de", "fr"],
   },
   imageToText: {
     title: "igtotext",
     event: { kind: "ImageToTextCardTapped" },
     pictures: { single: "/assets/images/image_to_text.png" },
-    smallTitleLanguages: ["de", "ja", "fr", "ru"],
   },
 });
 
 /** The cards' comparison divider stands still in the middle. */
 const cardSliderPosition = 0.5;
-
-/** Title size of a card: 16 in its small-title languages, 32 on tablets, else 17.5. */
-export function cardTitleSize(card: CardName, language: string, wide: boolean): { readonly size: number; readonly scaled: boolean } {
-  if (cards[card].smallTitleLanguages.includes(canonicalLanguageCode(language))) return { size: 16, scaled: card !== "background" };
-  return { size: wide ? 32 : 17.5, scaled: true };
-}
 
 /** A title that shrinks to fit the card beside its badge, not below 12. */
 function shrinkToFit(title: { size: number; scaled: boolean }, label: string, columnWidth: number): string {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CardTapGate } from "./card-tap-gate";
 import { HomeController, type HomeEvent, type HomeState } from "./home-controller";
 import { routeForFeature } from "./home-routes";
+import { cardTitleSize } from "./card-title-size";
 
 describe("card tap rules", () => {
   beforeEach(() => vi.useFakeTimers());
@@ -90,5 +91,21 @@ describe("home controller", () => {
 
   it("reset goes back to the initial state; the no-effect event emits nothing", () => {
     expect(states([{ kind: "ColorizeCardTapped" }, { kind: "HomeReset" }, { kind: "HomeNothing" }]).map((s) => s.kind)).toEqual(["FeatureOpened", "HomeInitial"]);
+  });
+});
+
+describe("card title sizes", () => {
+  it.each<[Parameters<typeof cardTitleSize>[0], string, boolean, number, boolean]>([
+    ["colorize", "en", false, 17.5, true],
+    ["colorize", "de", false, 16, true],
+    ["enhance", "fr", true, 16, true],
+    ["enhance", "en", true, 32, true],
+    ["background", "de", false, 16, false],
+    ["background", "ru", false, 17.5, true],
+    ["imageToText", "ja", false, 16, true],
+    ["imageToText", "ru", true, 16, true],
+    ["imageToText", "ar", false, 17.5, true],
+  ])("%s in %s (wide %s): %d, scaled %s", (card, language, wide, size, scaled) => {
+    expect(cardTitleSize(card, language, wide)).toEqual({ size, scaled });
   });
 });
