@@ -1,0 +1,79 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { AppNavigator } from "../../../app/navigation/navigator";
+import { NavigatorView } from "../../../app/navigation/NavigatorView";
+import { NavigatorContext } from "../../../app/navigation/route-context";
+import { initTranslations } from "../../../app/translations/i18n";
+import { translationTable, type LanguageCode } from "../../../app/translations/table";
+import { registry } from "../../../core/registry/registry";
+import { OverlayHost } from "../../../core/ui/OverlayHost";
+import { overlays } from "../../../core/ui/overlay-service";
+import { MemoryStorage, StoragePreferences } from "../../../platform/preferences";
+import { PermissionsToken, PhotoPickerToken, TextRecognizerToken, type PermissionStatus, type PickedFile } from "../../../platform/ports";
+import { registerImageToText } from "../wiring";
+import { OcrScreen } from "./OcrScreen";
+
+const photo: PickedFile = { path: "/tmp/page.jpg", name: "page.jpg", mimeType: "image/jpeg" };
+
+async function openTips(language: LanguageCode, photosStatus: PermissionStatus) {
+  await initTranslations(language, new StoragePreferences(new MemoryStorage()));
+  registry.reset();
+  registry.registerLazySingleton(PermissionsToken, () => ({
+    status: (kind) => Promise.resolve(kind === "photos" ? photosStatus : "denied"),
+    request: () => Promise.resolve(photosStatus),
+    openSettings: () => Promise.resolve(true),
+  }));
+  registry.registerLazySingleton(PhotoPickerToken, () => ({ pick: () => Promise.resolve(photo) }));
+  registry.registerLazySingleton(TextRecognizerToken, () => ({ recognize: () => Promise.resolve([]) }));
+  registerImageToText(registry);
+  const navigator = new AppNavigator(registry);
+  navigator.start("/");
+  void navigator.push("/ocrScreen");
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <NavigatorView navigator={navigator} build={(name) => (name === "/ocrScreen" ? OcrScreen : () => null)} onScreenError={() => undefined} renderScreenError={() => null} />
+      <OverlayHost />
+    </NavigatorContext.Provider>,
+  );
+  return navigator;
+}
+
+afterEach(() => {
+  act(() => {
+    while (overlays.isOpen) overlays.dismissTop();
+  });
+  registry.reset();
+});
+
+describe("image-to-text tips", () => {
+  it.each([
+    { language: "en", size: 25 },
+    { language: "de", size: 12 },
+    { language: "fr", size: 12 },
+    { language: "ar", size: 25 },
+  ] as const)("the title in $language is $size (scaled)", async ({ language, size }) => {
+    await openTips(language, "granted");
+    expect(screen.getByRole("heading", { name: translationTable[language].imgtotexttips }).style.fontSize).toBe(`calc(${size} * var(--text-scale, 1px))`);
+  });
+
+  it("a picked photo opens the picked-image screen with it", async () => {
+    const navigator = await openTips("en", "granted");
+    fireEvent.click(screen.getByRole("button", { name: "Got it" }));
+    await waitFor(() => expect(navigator.stack.map((entry) => entry.name)).toEqual(["/", "/ocrScreen", "/OcrImageSelectionScreen"]));
+    expect(navigator.stack[2]?.args).toEqual({ picked_image: photo });
+  });
+
+  it("permanently denied photo access shows the permission dialog instead of the picked-image screen", async () => {
+    const navigator = await openTips("en", "permanentlyDenied");
+    fireEvent.click(screen.getByRole("button", { name: "Got it" }));
+    expect(await screen.findByText(translationTable.en.photosnotallowd ?? "")).toBeVisible();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/", "/ocrScreen"]);
+  });
+
+  it("a plain denial changes nothing", async () => {
+    const navigator = await openTips("en", "denied");
+    fireEvent.click(screen.getByRole("button", { name: "Got it" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Got it" })).toBeEnabled());
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/", "/ocrScreen"]);
+    expect(overlays.isOpen).toBe(false);
+  });
+});
