@@ -86,9 +86,17 @@ describe("answers", () => {
     expect(Object.keys(response.data)).toEqual(Object.keys(taskResultDefaults));
   });
 
-  it("a body of {status, data: {}} takes every default", async () => {
-    service.setFault({ body: '{"status":200,"data":{}}' });
+  it.each([
+    ["absent", '{"status":200,"data":{}}'],
+    ["null", `{"status":200,"data":{${Object.keys(taskResultDefaults).map((key) => `"${key}":null`).join(",")}}}`],
+  ])("fields that are %s take every default", async (_, body) => {
+    service.setFault({ body });
     expect(await dataSource().requestUpscale(photo)).toEqual({ status: 200, data: taskResultDefaults });
+  });
+
+  it("fields the service sends are kept", async () => {
+    service.setFault({ body: '{"status":200,"data":{"image":"http://x/y.jpg","image_width":640,"time_elapsed":1.25,"state_detail":"done"}}' });
+    expect((await dataSource().requestUpscale(photo)).data).toEqual({ ...taskResultDefaults, image: "http://x/y.jpg", image_width: 640, time_elapsed: 1.25, state_detail: "done" });
   });
 
   it.each([
