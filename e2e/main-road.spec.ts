@@ -192,6 +192,16 @@ test.describe("faults end in a clear state with nothing stored", () => {
     });
   }
 
+  test("a failure dialog closed with the back button also ends at home", async ({ page, service }) => {
+    service.setFault({ status: 500 });
+    await startProcessing(page, "Colorize");
+    await expect(dialogWith(page, "Network Error")).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, "/");
+    await expect(page.locator(".route-page")).toHaveCount(1);
+    expect(await documents(page)).toEqual({ pictures: [], records: [] });
+  });
+
   for (const file of ["shopping-list.jpg", "portrait.heic"]) {
     test(`a photo the browser cannot decode (${file}) is refused at pick time`, async ({ page, service }) => {
       const sentBefore = service.requests.length;

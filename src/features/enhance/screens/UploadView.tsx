@@ -85,13 +85,18 @@ export function UploadView() {
         message: state.reason === "storageFull" ? state.title : translate(keys.message),
         buttonText: translate("gotit"),
         picture: errorDialogPicture,
-        action: () => {
-          flow.current.left = true;
-          replaceStack(navigator, "/");
-        },
+        action: () => leaveHome(),
       },
       navigator,
     );
+    // Closed another way (back button, outside tap): the flow has nothing left to show either.
+    leaveHome();
+  };
+
+  const leaveHome = () => {
+    if (flow.current.left) return;
+    flow.current.left = true;
+    replaceStack(navigator, "/");
   };
 
   const react = (state: ProcessingState) => {
