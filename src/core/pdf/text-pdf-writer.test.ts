@@ -105,6 +105,18 @@ describe("text PDF", () => {
     expect(xOf("short")).toBeCloseTo(Math.min(...items.map((item) => item.x)), 0);
   });
 
+  it("keeps punctuation between right-to-left words beside the word it follows", async () => {
+    const { pages } = await readBack(await writeTextPdf("قائمة التسوق: رغيفان\n", nodeFontSource(), "ar"));
+    const items = pages[0] ?? [];
+    const colon = items.find((item) => item.str.includes(":"));
+    const first = items.find((item) => item.str.includes("التسوق"));
+    const second = items.find((item) => item.str.includes("رغيفان"));
+    if (colon === undefined || first === undefined || second === undefined) throw new Error(`missing items in ${JSON.stringify(items)}`);
+    // Right to left: "التسوق", then the colon at its left end, then a space, then "رغيفان".
+    expect(colon.x + colon.width).toBeLessThanOrEqual(first.x + 0.5);
+    expect(colon.x - (second.x + second.width)).toBeGreaterThan(2);
+  });
+
   it("loads only the font files the text needs", async () => {
     const fonts = nodeFontSource();
     await writeTextPdf("plain Latin\n", fonts, "en");

@@ -20,6 +20,7 @@ export const linesPerPage = Math.floor(contentHeight / lineHeight);
 const bidi = bidiFactory();
 
 interface ShapedRun {
+  readonly direction: "ltr" | "rtl";
   readonly glyphs: readonly unknown[];
   readonly positions: readonly { readonly xAdvance: number; readonly xOffset: number; readonly yOffset: number }[];
 }
@@ -102,6 +103,8 @@ interface Paragraph {
   readonly fonts: readonly Face[];
   readonly levels: Uint8Array;
   readonly rtl: boolean;
+  /** Characters drawn mirrored in right-to-left runs (brackets and the like), by index. */
+  readonly mirrored: ReadonlyMap<number, string>;
 }
 
 /** Gives every character the first face that has its glyph; spaces and marks keep the face of the character before. */
@@ -187,8 +190,15 @@ function fontKey(page: PDFPage, font: PDFFont): PDFName {
 }
 
 /** Draws one shaped run glyph by glyph at the positions the font gives (marks sit on their letters; kerning applies). */
-function drawShapedRun(page: PDFPage, face: Face, text: string, x: number, baseline: number): void {
-  const shaped = face.glyphs.layout(text);
+function drawShapedRun(page: PDFPage, face: Face, logical: string, x: number, baseline: number, rightToLeft: boolean): void {
+  let text = logical;
+  let shaped = face.glyphs.layout(text);
+  // The font orders right-to-left scripts itself; a right-to-left run of neutral characters
+  // (punctuation and spaces between Arabic words) is put in visual order here.
+  if (rightToLeft && shaped.direction !== "rtl") {
+    text = [...logical].reverse().join("");
+    shaped = face.glyphs.layout(text);
+  }
   // Registers the glyphs with the subset and gives their codes, in the same order as `shaped`.
   const codes = face.pdf.encodeText(text).asString();
   const scale = fontSize / face.glyphs.unitsPerEm;
@@ -215,7 +225,8 @@ interface PlacedLine {
 function drawLine(page: PDFPage, line: PlacedLine, blockLeft: number, blockWidth: number, baseline: number): void {
   let x = line.paragraph.rtl ? blockLeft + blockWidth - line.width : blockLeft;
   const placed = visualRuns(line.paragraph, line.start, line.end).map((run) => {
-    const text = line.paragraph.text.slice(run.start, run.end);
+    let text = "";
+    for (let i = run.start; i < run.end; i += 1) text += line.paragraph.mirrored.get(i) ?? line.paragraph.text[i] ?? "";
     const at = { run, text, x };
     x += advanceOf(run.font, text);
     return at;
@@ -223,7 +234,7 @@ function drawLine(page: PDFPage, line: PlacedLine, blockLeft: number, blockWidth
   // Positions follow the visual order; the runs are written in reading order so that text
   // extraction reads the line as it was written.
   placed.sort((a, b) => a.run.start - b.run.start);
-  for (const { run, text, x: runX } of placed) drawShapedRun(page, run.font, text, runX, baseline);
+  for (const { run, text, x: runX } of placed) drawShapedRun(page, run.font, text, runX, baseline, run.level % 2 === 1);
 }
 
 /**
@@ -249,6 +260,7 @@ export async function writeTextPdf(text: string, fonts: FontSource, language: st
       fonts: await assignFonts(raw, faces, families, fallback),
       levels: embedding.levels,
       rtl: (embedding.paragraphs[0]?.level ?? 0) % 2 === 1,
+      mirrored: bidi.getMirroredCharactersMap(raw, embedding.levels),
     };
     for (const laid of wrapParagraph(raw, contentWidth, (start, end) => measureRuns(paragraph, start, end))) {
       lines.push({ paragraph, start: laid.start, end: laid.end, width: laid.width });
