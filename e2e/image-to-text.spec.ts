@@ -118,7 +118,18 @@ for (const picture of [
 }
 
 test.beforeEach(async ({ page }, info) => {
-  if (info.title.includes("dialog")) await setLanguage(page, "ar");
+  // The "no text" cases run in Arabic.
+  if (info.title.endsWith("whose button returns home")) await setLanguage(page, "ar");
+});
+
+test("a recogniser whose language data cannot load ends in the \"no text\" dialog instead of waiting", async ({ page }) => {
+  await page.route("**/ocr/lang/**", (route) => route.fulfill({ status: 404, body: "" }));
+  await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer: await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 }) });
+  await top(page).getByRole("button", { name: text("convert") }).click();
+  const dialog = page.getByRole("dialog").filter({ hasText: text("notextfound") });
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await dialog.getByRole("button", { name: text("gotit") }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/");
 });
 
 test.describe("document scanner", () => {
