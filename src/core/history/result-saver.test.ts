@@ -14,7 +14,7 @@ import { GallerySaving } from "./gallery-saving";
 import type { HistoryRecord } from "./history-record";
 import { HistoryStore } from "./history-store";
 import { updatedFlags } from "./operation-flags";
-import { ResultSaver } from "./result-saver";
+import { ResultSaver, ResultUnreachableError } from "./result-saver";
 import { StorageFullError } from "./storage-full";
 
 let jpeg: Buffer;
@@ -96,19 +96,20 @@ describe("creating a record for a downloaded result", () => {
   });
 
   it.each([
-    ["a 404 answer", "/missing.jpg"],
-    ["a status other than 200", "/created.jpg"],
-    ["a body that is not a picture", "/page.html"],
-  ])("%s gives no file and writes nothing", async (_, route) => {
-    expect(await saver.downloadResultAndCreateRecord(`${base}${route}`, "/tmp/p.jpg", "Enhance")).toBeUndefined();
+    ["a body that is not a picture", `/page.html`],
+    ["the empty address", ""],
+  ])("%s gives no file and writes nothing", async (_, address) => {
+    expect(await saver.downloadResultAndCreateRecord(address === "" ? "" : `${base}${address}`, "/tmp/p.jpg", "Enhance")).toBeUndefined();
     expect(await documents()).toEqual([]);
   });
 
   it.each([
-    ["the empty address", ""],
+    ["a 404 answer", `/missing.jpg`],
+    ["a status other than 200", `/created.jpg`],
     ["an unreachable address", "http://127.0.0.1:9/result.jpg"],
-  ])("%s gives no file", async (_, address) => {
-    expect(await saver.downloadResultAndCreateRecord(address, "/tmp/p.jpg", "Enhance")).toBeUndefined();
+  ])("%s raises ResultUnreachableError and writes nothing", async (_, address) => {
+    const url = address.startsWith("http") ? address : `${base}${address}`;
+    await expect(saver.downloadResultAndCreateRecord(url, "/tmp/p.jpg", "Enhance")).rejects.toBeInstanceOf(ResultUnreachableError);
     expect(await documents()).toEqual([]);
   });
 
@@ -183,7 +184,7 @@ describe("updating the record of a picture processed again", () => {
     const first = await firstResult();
     const before = await fileSystem.readText(first.record);
     fileSystem.failWrites = failWrites;
-    expect(await saver.downloadResultAndUpdateRecord(`${base}${route}`, first.record, "doColorize")).toBeUndefined();
+    expect(await saver.downloadResultAndUpdateRecord(`${base}${route}`, first.record, "doColorize").catch(() => undefined)).toBeUndefined();
     expect(await fileSystem.readText(first.record)).toBe(before);
     expect(await documents()).toEqual(["documents/history/history_1700000000000.json", "documents/quorvelant_image_1700000000000.jpg"]);
   });

@@ -1,6 +1,6 @@
 import { errorText } from "../result/operation-result";
 import { token } from "../registry/registry";
-import type { FileSystem, HttpClient, PickedFile } from "../../platform/ports";
+import type { FileSystem, HttpClient, HttpResponse, PickedFile } from "../../platform/ports";
 import { baseName } from "../../platform/paths";
 import type { HistoryRecord } from "./history-record";
 import type { HistoryStore } from "./history-store";
@@ -8,6 +8,14 @@ import { operationFlags, updatedFlags } from "./operation-flags";
 import { pictureMimeType } from "./picture-type";
 import { isStorageFull, StorageFullError } from "./storage-full";
 import { reserveTimedPath } from "./timed-names";
+
+/** The result's address gave no answer or a status other than 200; nothing was written. */
+export class ResultUnreachableError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ResultUnreachableError";
+  }
+}
 
 /** Whether bytes decode as a picture (createImageBitmap in the browser, sharp in node). */
 export type ImageDecodeCheck = (bytes: Uint8Array) => Promise<boolean>;
@@ -27,7 +35,8 @@ const pictureFile = (path: string, bytes: Uint8Array): PickedFile => ({ path, na
 /**
  * Turns a finished cloud task into a saved picture plus its history record, and stores editor
  * pictures the same way. Each operation resolves with the new picture, or undefined when the
- * download or a write failed; a full storage raises StorageFullError. Either way nothing
+ * result is no picture or a write failed; an unreachable result raises ResultUnreachableError
+ * and a full storage StorageFullError. Either way nothing
  * half-written stays behind: a picture whose record could not be written is removed again.
  */
 export class ResultSaver {
@@ -78,20 +87,29 @@ export class ResultSaver {
     );
   }
 
-  /** The response body when the address answers 200 with a picture; undefined otherwise. */
+  /**
+   * The response body when the address answers 200 with a picture; undefined for no address or
+   * bytes that are not a picture. No answer or another status raises ResultUnreachableError, so
+   * the user hears that the service is not answering rather than that the photo is unusable.
+   */
   private async download(address: string): Promise<Uint8Array | undefined> {
+    if (address === "") return undefined;
+    let response: HttpResponse;
     try {
-      const response = await this.parts.makeDownloadClient().get(address);
-      if (response.status !== 200) return undefined;
-      if (!(await this.parts.decodes(response.body))) {
-        this.log(`The result at ${address} is not a picture`);
-        return undefined;
-      }
-      return response.body;
+      response = await this.parts.makeDownloadClient().get(address);
     } catch (error) {
       this.log(`Could not download ${address}: ${errorText(error)}`);
+      throw new ResultUnreachableError(errorText(error));
+    }
+    if (response.status !== 200) throw new ResultUnreachableError(`status ${response.status}`);
+    try {
+      if (await this.parts.decodes(response.body)) return response.body;
+    } catch (error) {
+      this.log(`Could not check ${address}: ${errorText(error)}`);
       return undefined;
     }
+    this.log(`The result at ${address} is not a picture`);
+    return undefined;
   }
 
   private async storePicture(bytes: Uint8Array, writeRecord: (imagePath: string) => Promise<unknown>): Promise<PickedFile | undefined> {

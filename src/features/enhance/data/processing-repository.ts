@@ -1,4 +1,5 @@
 import type { HistoryRecord } from "../../../core/history/history-record";
+import { ResultUnreachableError } from "../../../core/history/result-saver";
 import { StorageFullError, StorageFullFailure, storageFullNotice } from "../../../core/history/storage-full";
 import { currentLanguage } from "../../../app/translations/i18n";
 import { token } from "../../../core/registry/registry";
@@ -27,11 +28,15 @@ async function cloudResult(request: () => Promise<TaskResponse>): Promise<Operat
   }
 }
 
-/** A storage step's outcome as a result; a full device storage gets the user's own text. */
+/**
+ * A storage step's outcome as a result: an unreachable result is the transport failure, a full
+ * device storage gets the user's own text.
+ */
 async function storageResult<T>(step: () => Promise<T>): Promise<OperationResult<T>> {
   try {
     return success(await step());
   } catch (error) {
+    if (error instanceof ResultUnreachableError) return failureResult(new ServiceFailure("network", "server"));
     if (error instanceof StorageFullError) return failureResult(new StorageFullFailure(storageFullNotice[currentLanguage()]));
     if (error instanceof StorageException) return failureResult(new LocalFailure(error.message));
     throw error;

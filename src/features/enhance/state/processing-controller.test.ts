@@ -151,6 +151,12 @@ describe("storing results", () => {
     expect(states).toEqual([{ kind: "ProcessingFailed", title: "Image size issue please try again with another image", message: "Image Error", reason: "notSaved" }]);
   });
 
+  it("a result address that no longer answers 200 emits the transport failure", async () => {
+    const imageAddress = (await finishedTask()).replace(/\/[^/]+$/, "/gone.jpg");
+    const states = await run(flow.controller(), { kind: "SaveNewResultRequested", imageAddress, unprocessedPhotoPath: photo.path, operation: "Enhance" });
+    expect(states).toEqual([{ kind: "ProcessingFailed", title: "network", message: "server" }]);
+  });
+
   it("a full storage emits ProcessingFailed with the user's text", async () => {
     const imageAddress = await finishedTask();
     const full = new Flow(flow.fileSystem.rootDir, (p) => (p.startsWith("/documents") ? new DOMException("quota", "QuotaExceededError") : undefined));
