@@ -1,13 +1,14 @@
 import type { CapturedPhoto } from "../../features/image_to_text/scanner/CameraCaptureView";
-import { rectify, type Quad } from "../../features/image_to_text/scanner/perspective";
+import { detectPageCorners } from "../../features/image_to_text/scanner/detect-page";
+import { centredQuad, rectify, type Quad } from "../../features/image_to_text/scanner/perspective";
 import { joinPath } from "../paths";
 import type { DocumentScanner, FileSystem, PhotoPicker } from "../ports";
 
 /** The scanner's two screens: the viewfinder, and the page's four corners on the photo. */
 export interface ScannerViews {
   capture(stream: MediaStream | undefined, takeWithSystemCamera: () => Promise<{ path: string; mimeType: string } | undefined>): Promise<CapturedPhoto | undefined>;
-  /** Resolves with the corners the user placed, undefined when cancelled. */
-  pickCorners(imageUrl: string, width: number, height: number): Promise<Quad | undefined>;
+  /** Starts from `initial` (the detected page, else centred); resolves with the corners the user placed, undefined when cancelled. */
+  pickCorners(imageUrl: string, width: number, height: number, initial: Quad): Promise<Quad | undefined>;
 }
 
 const jpegQuality = 0.92;
@@ -78,20 +79,21 @@ export class CameraDocumentScanner implements DocumentScanner {
     const bytes = await this.fileSystem.readFile(path);
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }), { imageOrientation: "from-image" });
     try {
-      const url = await this.fileSystem.urlFor(path, mimeType);
-      let corners: Quad | undefined;
-      try {
-        corners = await this.views.pickCorners(url, bitmap.width, bitmap.height);
-      } finally {
-        this.fileSystem.releaseUrl(url);
-      }
-      if (corners === undefined) return undefined;
-
       const photoCanvas = new OffscreenCanvas(bitmap.width, bitmap.height);
       const photoContext = photoCanvas.getContext("2d");
       if (photoContext === null) throw new Error("No canvas to straighten the page on");
       photoContext.drawImage(bitmap, 0, 0);
-      const straight = rectify(photoContext.getImageData(0, 0, bitmap.width, bitmap.height), corners);
+      const pixels = photoContext.getImageData(0, 0, bitmap.width, bitmap.height);
+
+      const url = await this.fileSystem.urlFor(path, mimeType);
+      let corners: Quad | undefined;
+      try {
+        corners = await this.views.pickCorners(url, bitmap.width, bitmap.height, detectPageCorners(pixels) ?? centredQuad(bitmap.width, bitmap.height));
+      } finally {
+        this.fileSystem.releaseUrl(url);
+      }
+      if (corners === undefined) return undefined;
+      const straight = rectify(pixels, corners);
       const pageCanvas = new OffscreenCanvas(straight.width, straight.height);
       pageCanvas.getContext("2d")?.putImageData(new ImageData(new Uint8ClampedArray(straight.data), straight.width, straight.height), 0, 0);
       const jpeg = await pageCanvas.convertToBlob({ type: "image/jpeg", quality: jpegQuality });

@@ -3,12 +3,14 @@ import { useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import { appColors } from "../../../app/theme";
 import { translate } from "../../../app/translations/i18n";
 import { overlays } from "../../../core/ui/overlay-service";
-import { centredQuad, type Point, type Quad } from "./perspective";
+import { type Point, type Quad } from "./perspective";
 
 interface Props {
   readonly imageUrl: string;
   readonly width: number;
   readonly height: number;
+  /** Where the corners start: the detected page, else centred. */
+  readonly initial: Quad;
   readonly onDone: (corners: Quad) => void;
   readonly onCancel: () => void;
 }
@@ -16,8 +18,8 @@ interface Props {
 const handleSize = 28;
 
 /** The photo fitted into the free space, with the page's four corners to drag into place. */
-export function PageCornerPickerView({ imageUrl, width, height, onDone, onCancel }: Props) {
-  const [corners, setCorners] = useState<Quad>(() => centredQuad(width, height));
+export function PageCornerPickerView({ imageUrl, width, height, initial, onDone, onCancel }: Props) {
+  const [corners, setCorners] = useState<Quad>(initial);
   const frame = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ left: 0, top: 0, scale: 1 });
   const dragging = useRef<number | undefined>(undefined);
@@ -110,6 +112,6 @@ export function PageCornerPickerView({ imageUrl, width, height, onDone, onCancel
 }
 
 /** Opens the corner picker over the app; resolves with the corners, or undefined when cancelled or dismissed. */
-export function pickPageCorners(imageUrl: string, width: number, height: number): Promise<Quad | undefined> {
-  return overlays.open<Quad>((close) => <PageCornerPickerView imageUrl={imageUrl} width={width} height={height} onDone={(corners) => close(corners)} onCancel={() => close()} />);
+export function pickPageCorners(imageUrl: string, width: number, height: number, initial: Quad): Promise<Quad | undefined> {
+  return overlays.open<Quad>((close) => <PageCornerPickerView imageUrl={imageUrl} width={width} height={height} initial={initial} onDone={(corners) => close(corners)} onCancel={() => close()} />);
 }
