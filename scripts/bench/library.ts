@@ -4,7 +4,7 @@ import path from "node:path";
 import sharp from "sharp";
 import { chromiumPath } from "../chromium-path.mjs";
 import { e2eOutDir } from "../e2e-env.mjs";
-import { servePreview } from "./preview";
+import { spawn } from "node:child_process";
 import type { Bench, BenchResult } from "./types";
 
 const recordCount = 500;
@@ -186,10 +186,29 @@ async function measure(appUrl: string, pictures: readonly string[], variant: (na
   }
 }
 
+/** `vite preview` of the test build, stopped with its whole process group. */
+async function serveBuild(outDir: string): Promise<{ url: string; stop(): void }> {
+  const child = spawn("npx", ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"], { stdio: "ignore", detached: true });
+  const stop = () => {
+    if (child.pid !== undefined) process.kill(-child.pid, "SIGTERM");
+  };
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 150; attempt += 1) {
+    try {
+      if ((await fetch(url)).ok) return { url, stop };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  stop();
+  throw new Error(`${url} did not start`);
+}
+
 export const libraryBench: Bench = {
   name: "library",
   async run(): Promise<BenchResult[]> {
-    const preview = await servePreview(e2eOutDir, port);
+    const preview = await serveBuild(e2eOutDir);
     try {
       const pictures = await benchPictures();
       const baseline = await measure(preview.url, pictures, () => ({
