@@ -69,17 +69,17 @@ export class OpfsFileSystem implements FileSystem {
   async list(dir: string): Promise<FileStat[]> {
     const normal = normalizePath(dir);
     const handle = await this.directory(normal, false);
-    const entries: FileStat[] = [];
-    for await (const [name, child] of handle.entries()) {
-      const path = `${normal}/${name}`;
-      if (child.kind === "file") {
+    const children: [string, FileSystemHandle][] = [];
+    for await (const entry of handle.entries()) children.push(entry);
+    // Reading the files' sizes and times together, not one after another, keeps large folders fast.
+    return Promise.all(
+      children.map(async ([name, child]): Promise<FileStat> => {
+        const path = `${normal}/${name}`;
+        if (child.kind !== "file") return { path, size: 0, modifiedMs: 0, kind: "directory" };
         const file = await (child as FileSystemFileHandle).getFile();
-        entries.push({ path, size: file.size, modifiedMs: file.lastModified, kind: "file" });
-      } else {
-        entries.push({ path, size: 0, modifiedMs: 0, kind: "directory" });
-      }
-    }
-    return entries;
+        return { path, size: file.size, modifiedMs: file.lastModified, kind: "file" };
+      }),
+    );
   }
 
   async remove(path: string): Promise<void> {
