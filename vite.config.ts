@@ -27,8 +27,17 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,svg,png,woff2}"],
-        globIgnores: ["ocr/**"],
+        // The app shell and its icons are precached; pictures, stickers, fonts and OCR data are
+        // cached the first time a screen uses them, so installing does not download everything.
+        globPatterns: ["**/*.{js,css,html}", "icons/*.png", "assets/images/*.svg", "assets/enhance_module_assets/*.svg", "assets/flags/*.svg"],
+        globIgnores: ["ocr/**", "fonts/**"],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /^\/(assets|fonts|ocr)\//.test(url.pathname),
+            handler: "CacheFirst",
+            options: { cacheName: "quorvelant-assets", expiration: { maxEntries: 600 } },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/api\//],
       },
