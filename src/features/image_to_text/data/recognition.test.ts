@@ -4,7 +4,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ProcessingFailure } from "../../../core/result/operation-result";
-import { createTesseractNodeRecognizer } from "../../../platform/node/tesseract-node-recognizer";
+import { SharedTesseractRecognizer } from "../../../platform/browser/tesseract-text-recognizer";
+import { createTesseractNodeRecognizer, linkLanguagePacks } from "../../../platform/node/tesseract-node-recognizer";
 import { NodeFileSystem } from "../../../platform/node/node-file-system";
 import type { PickedFile } from "../../../platform/ports";
 import { characterErrorRate, renderTextPage } from "../../../../scripts/ocr-assets/render-text-page";
@@ -81,6 +82,26 @@ describe("text recognition on rendered pages", () => {
     expect(result.failure.second).toBe("unknown");
     const after = await repository.recognizeText(file("english.png"));
     expect(after.ok && after.value.includes("quick brown fox")).toBe(true);
+  });
+
+  it("makes one worker at the first recognition and keeps it across recognitions and languages", async () => {
+    const { createWorker, OEM } = await import("tesseract.js");
+    const langPath = linkLanguagePacks(["eng", "fra"]);
+    let made = 0;
+    const counted = new SharedTesseractRecognizer(fileSystem, {
+      createWorker(packs, onError) {
+        made += 1;
+        return createWorker([...packs], OEM.LSTM_ONLY, { langPath, cacheMethod: "none", gzip: true, errorHandler: onError });
+      },
+      async *prepareImages(bytes) {
+        yield Buffer.from(bytes);
+      },
+    });
+    expect(made).toBe(0);
+    await Promise.all([counted.recognize("/tmp/english.png", ["eng"]), counted.recognize("/tmp/french.png", ["fra", "eng"])]);
+    await counted.recognize("/tmp/english.png", ["eng"]);
+    expect(made).toBe(1);
+    await counted.terminate();
   });
 
   it("reports a recogniser that cannot load its data as a processing failure", async () => {

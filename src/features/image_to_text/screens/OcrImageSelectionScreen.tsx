@@ -38,7 +38,7 @@ export function OcrImageSelectionScreen() {
         <h1 style={{ margin: 0, color: appColors.black, fontWeight: 500, fontSize: scaledText(20) }}>{t("imgtotext")}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: 16 }}>
-        <div style={{ flex: 1, minHeight: 0, borderRadius: 24, overflow: "hidden", background: "#EEF1F5", display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <div style={{ flex: 1, minHeight: 0, borderRadius: 24, overflow: "hidden", background: "#EEF1F5", border: "1px solid #E3E7EC", display: "flex", alignItems: "center", justifyContent: "center" }}>
           {picked === undefined ? (
             <p role="status" style={{ color: appColors.black, fontSize: 16 }}>
               {noImageText}
