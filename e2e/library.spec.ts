@@ -174,6 +174,30 @@ test("the preview opens on the tapped record, swipes to the next, and edit opens
   await expect(page.locator(".route-page")).toHaveCount(2);
 });
 
+test("delete in the preview removes the record on the page shown, and the preview stays at that position", async ({ page }) => {
+  await seedRecords(page, 3);
+  await page.reload();
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(3);
+  const order = await cells(page).evaluateAll((elements) => elements.map((element) => element.getAttribute("data-picture")));
+  await cells(page).nth(0).click();
+  await expect.poll(() => shownPicture(page)).toBe(order[0]);
+  const box = await top(page).getByTestId("preview-pager").boundingBox();
+  if (box === null) throw new Error("no pager");
+  await swipe(page, box, -0.6);
+  await expect.poll(() => shownPicture(page)).toBe(order[1]);
+
+  await top(page).getByRole("button", { name: "delete" }).click();
+  await page.getByRole("button", { name: en("ok") }).click();
+
+  await expect(top(page).getByTestId("preview-page")).toHaveCount(2);
+  await expect.poll(() => shownPicture(page)).toBe(order[2]);
+  const files = await documentFiles(page);
+  expect(files.records).toHaveLength(2);
+  expect(files.pictures).not.toContain(path.basename(order[1] ?? "missing"));
+  expect(files.pictures).toContain(path.basename(order[0] ?? ""));
+});
+
 test("deleting the only record from the preview closes it and the library shows the empty view", async ({ page }) => {
   const [picture] = await seedRecords(page, 1);
   await page.reload();
