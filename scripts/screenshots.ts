@@ -68,7 +68,7 @@ async function capture(page: Page, language: string, name: string): Promise<void
 
 async function main(): Promise<void> {
   const service = await startProcessingService({ port: e2eServicePort, apiKey: e2eApiKey });
-  const preview = spawn("npx", ["vite", "preview", "--outDir", e2eOutDir, "--port", String(e2eAppPort), "--strictPort", "--host", "127.0.0.1"], { stdio: "ignore" });
+  const preview = spawn(path.join("node_modules", ".bin", "vite"), ["preview", "--outDir", e2eOutDir, "--port", String(e2eAppPort), "--strictPort", "--host", "127.0.0.1"], { stdio: "ignore" });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
     await waitForServer(baseUrl);

@@ -1,9 +1,11 @@
 import { spawn, type ChildProcess } from "node:child_process";
+import path from "node:path";
 
 /** Serves a built folder with `vite preview` until `stop` is called. */
 export async function servePreview(outDir: string, port: number): Promise<{ url: string; stop(): void }> {
-  const args = ["vite", "preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"];
-  const child: ChildProcess = spawn("npx", args, { stdio: "ignore" });
+  const args = ["preview", "--outDir", outDir, "--port", String(port), "--strictPort", "--host", "127.0.0.1"];
+  // The vite binary itself, not npx, so that stopping the child stops the server.
+  const child: ChildProcess = spawn(path.join("node_modules", ".bin", "vite"), args, { stdio: "ignore" });
   const url = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 150; attempt += 1) {
     try {
