@@ -1,5 +1,6 @@
 import { readFile } from "node:fs/promises";
 import path from "node:path";
+import sharp from "sharp";
 import type { Page } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
@@ -83,6 +84,17 @@ test("a photographed page becomes text that can be edited, copied and shared as 
   // The system back gesture does not leave the result.
   await page.goBack();
   await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+});
+
+test("a phone photo stored sideways with an EXIF turn is read upright", async ({ page }) => {
+  test.setTimeout(120_000);
+  const upright = await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 });
+  // Orientation 6: the stored picture is turned a quarter to the left and is shown turned back.
+  const buffer = await sharp(upright).rotate(-90).jpeg({ quality: 92 }).withMetadata({ orientation: 6 }).toBuffer();
+  await pickOnTips(page, { name: "sideways.jpg", mimeType: "image/jpeg", buffer });
+  await top(page).getByRole("button", { name: text("convert") }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
+  expect(characterErrorRate(pageLines.join("\n"), await top(page).getByRole("textbox").inputValue())).toBeLessThan(0.05);
 });
 
 test("an emptied text makes no PDF and says that there is no text", async ({ page }) => {

@@ -118,20 +118,67 @@ export class SharedTesseractRecognizer implements TextRecognizer {
   }
 }
 
-/** Decodes pictures the recogniser's own decoder does not read (e.g. AVIF) through the browser. */
-async function* browserImages(bytes: Uint8Array): AsyncIterable<unknown> {
-  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-  yield blob;
+/**
+ * The orientation a JPEG's EXIF data asks for (1 = as stored; 2 to 8 = mirrored and/or turned),
+ * 1 for anything else. Phone cameras store portrait photos sideways with such a tag.
+ */
+export function jpegOrientation(bytes: Uint8Array): number {
+  if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return 1;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  let offset = 2;
+  while (offset + 4 <= bytes.length && bytes[offset] === 0xff) {
+    const marker = bytes[offset + 1];
+    const size = view.getUint16(offset + 2);
+    // Start of the image data: no EXIF block came before it.
+    if (marker === 0xda) return 1;
+    const exif = offset + 4;
+    if (marker === 0xe1 && exif + 14 <= bytes.length && view.getUint32(exif) === 0x45786966 && view.getUint16(exif + 4) === 0) {
+      const tiff = exif + 6;
+      const little = view.getUint16(tiff) === 0x4949;
+      const ifd = tiff + view.getUint32(tiff + 4, little);
+      if (ifd + 2 > bytes.length) return 1;
+      const entries = view.getUint16(ifd, little);
+      for (let i = 0; i < entries; i += 1) {
+        const entry = ifd + 2 + i * 12;
+        if (entry + 12 > bytes.length) return 1;
+        if (view.getUint16(entry, little) === 0x0112) {
+          const value = view.getUint16(entry + 8, little);
+          return value >= 1 && value <= 8 ? value : 1;
+        }
+      }
+      return 1;
+    }
+    offset += 2 + size;
+  }
+  return 1;
+}
+
+async function uprightCanvas(blob: Blob): Promise<OffscreenCanvas> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(blob);
+    bitmap = await createImageBitmap(blob, { imageOrientation: "from-image" });
   } catch {
     throw new Error("The picture could not be decoded");
   }
   const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
   canvas.getContext("2d")?.drawImage(bitmap, 0, 0);
   bitmap.close();
-  yield canvas;
+  return canvas;
+}
+
+/**
+ * The picture for the recogniser: its own decoder reads the bytes fastest, but ignores the
+ * EXIF orientation, so a turned photo is first drawn upright by the browser; pictures that
+ * decoder does not read (e.g. AVIF) are decoded by the browser as a second try.
+ */
+async function* browserImages(bytes: Uint8Array): AsyncIterable<unknown> {
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
+  if (jpegOrientation(bytes) !== 1) {
+    yield await uprightCanvas(blob);
+    return;
+  }
+  yield blob;
+  yield await uprightCanvas(blob);
 }
 
 /** The recogniser in a browser: tesseract.js in its worker, with every file served by the app itself. */
