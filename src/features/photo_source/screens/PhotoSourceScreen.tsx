@@ -47,7 +47,7 @@ function RecordCell({ record, fileSystem, onTap }: { record: HistoryRecord; file
   const url = useFileUrl(fileSystem, record.imagePath);
   return (
     <ButtonBase onClick={onTap} aria-label={baseName(record.imagePath)} style={{ aspectRatio: "1 / 1", width: "100%", borderRadius: 12, overflow: "hidden", background: "rgba(130, 139, 149, 0.2)" }}>
-      {url !== undefined && <img src={url} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />}
+      {url !== undefined && <img src={url} alt="" loading="lazy" decoding="async" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />}
     </ButtonBase>
   );
 }

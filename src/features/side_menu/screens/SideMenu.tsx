@@ -62,7 +62,7 @@ function SideMenuDrawer({ navigator, close }: Props) {
       slotProps={{ paper: { style: { width: `calc(${screenWidthFraction(1)} - 60px)`, overflowY: "auto", background: appColors.white } } }}
     >
       <nav aria-label={t("quorvelant")} style={{ paddingTop: 40 }}>
-        <div style={{ height: screenHeightFraction(0.22), background: "#F0F3F5", paddingInlineStart: rtl ? 25 : 0, display: "flex", flexDirection: "column", alignItems: "flex-start", boxSizing: "border-box", overflow: "hidden" }}>
+        <div style={{ minHeight: screenHeightFraction(0.22), background: "#F0F3F5", paddingInlineStart: rtl ? 25 : 0, paddingBottom: 12, display: "flex", flexDirection: "column", alignItems: "flex-start", boxSizing: "border-box" }}>
           <img
             src="/assets/images/appicon.png"
             alt=""
