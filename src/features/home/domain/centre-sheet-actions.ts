@@ -83,8 +83,9 @@ async function cameraGranted(deps: DocumentScanDeps): Promise<boolean> {
 /** "scan": one scanned page, compressed, stored with a history record and opened on the result screen. */
 export async function importFromScanner(deps: DocumentScanDeps): Promise<void> {
   try {
-    if (!(await cameraGranted(deps))) return;
+    // Without a scanner there is nothing to ask the camera for.
     if (deps.scanner === undefined || deps.compressor === undefined) return;
+    if (!(await cameraGranted(deps))) return;
     let pages: string[];
     try {
       pages = await deps.scanner.scan(1);
