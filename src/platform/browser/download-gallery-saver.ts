@@ -1,23 +1,9 @@
+import { sniffPictureType } from "../picture-type";
 import type { FileSystem, GallerySaver } from "../ports";
+import { downloadFile } from "./download-file";
 
 function pictureType(bytes: Uint8Array): { mimeType: string; extension: string } {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return { mimeType: "image/png", extension: ".png" };
-  return { mimeType: "image/jpeg", extension: ".jpg" };
-}
-
-/** Hands a file to the browser's download (the browser's equivalent of the photo gallery). */
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = file.name;
-  link.rel = "noopener";
-  link.style.display = "none";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // The download has read the object by the next tasks; release it a little later.
-  setTimeout(() => URL.revokeObjectURL(url), 30_000);
+  return sniffPictureType(bytes) === "image/png" ? { mimeType: "image/png", extension: ".png" } : { mimeType: "image/jpeg", extension: ".jpg" };
 }
 
 /**
@@ -28,7 +14,7 @@ export class DownloadGallerySaver implements GallerySaver {
   constructor(
     private readonly fileSystem: FileSystem,
     private readonly clock: () => number = Date.now,
-    private readonly hand: (file: File) => void = download,
+    private readonly hand: (file: File) => void = downloadFile,
   ) {}
 
   async saveFileToGallery(path: string, name: string): Promise<boolean> {

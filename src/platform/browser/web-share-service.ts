@@ -1,5 +1,7 @@
 import { baseName } from "../paths";
+import { sniffPictureType } from "../picture-type";
 import type { FileSystem, ShareFile, ShareOutcome, ShareService } from "../ports";
+import { downloadFile } from "./download-file";
 
 /** The parts of the browser this adapter uses, so it can run against another host. */
 export interface ShareHost {
@@ -14,27 +16,13 @@ function browserShareHost(): ShareHost {
   return {
     canShare: typeof nav.canShare === "function" ? (data) => nav.canShare(data) : undefined,
     share: typeof nav.share === "function" ? (data) => nav.share(data) : undefined,
-    download(file) {
-      const url = URL.createObjectURL(file);
-      const link = document.createElement("a");
-      link.href = url;
-      link.download = file.name;
-      link.rel = "noopener";
-      link.style.display = "none";
-      document.body.append(link);
-      link.click();
-      link.remove();
-      // The download has read the object by the next tasks; release it a little later.
-      setTimeout(() => URL.revokeObjectURL(url), 30_000);
-    },
+    download: downloadFile,
   };
 }
 
 /** Pictures keep a name ending that the receiving app expects; the bytes decide the type. */
 export function sniffImageType(bytes: Uint8Array, fallback: string): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
-  if (bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) return "image/png";
-  return fallback;
+  return sniffPictureType(bytes) ?? fallback;
 }
 
 function errorName(error: unknown): string {
