@@ -142,7 +142,7 @@ describe("document scan", () => {
   it.each([
     ["the scanner is cancelled", camera("granted", true), scannerOf([]), 0],
     ["the scanner fails", camera("granted", true), scannerOf(new Error("camera busy")), 0],
-    ["no scanner is installed", camera("granted", true), undefined, 0],
+    ["no scanner is installed (the camera is not even asked)", camera("denied", false), undefined, 0],
     ["the camera is refused for good", camera("denied", false), scannerOf(["/tmp/x.png"]), 1],
   ])("%s: the home page stays as it is", async (_name, permissions, scanner, dialogs) => {
     const { navigator, bar } = startAtHome();
