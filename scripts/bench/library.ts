@@ -76,11 +76,12 @@ document.getElementById("tab").addEventListener("click", async () => {
 }
 
 /**
- * Taps the tab and resolves with the milliseconds until every grid cell in view shows a loaded
- * picture, one frame after it was painted.
+ * Taps the tab and resolves with the milliseconds until the grid's cells exist (the record
+ * list is read) and until every cell in view shows a loaded picture, one frame after it was painted.
  */
 const tapAndWaitScript = `async (tabSelector) => {
   const start = performance.now();
+  let laidOut;
   const tab = [...document.querySelectorAll(tabSelector)].pop();
   tab.click();
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -94,6 +95,7 @@ const tapAndWaitScript = `async (tabSelector) => {
       return box.bottom > view.top && box.top < view.bottom;
     });
     if (visible.length === 0) continue;
+    if (laidOut === undefined) laidOut = performance.now() - start;
     const ready = visible.every((cell) => {
       const img = cell.querySelector("img");
       return img !== null && img.complete && img.naturalWidth > 0;
@@ -101,7 +103,7 @@ const tapAndWaitScript = `async (tabSelector) => {
     if (ready) break;
   }
   await frame();
-  return performance.now() - start;
+  return { laidOut, painted: performance.now() - start };
 }`;
 
 /** Scrolls the grid to its end a screen at a time, letting the pictures on the way load. */
@@ -153,7 +155,14 @@ interface Variant {
   readonly tabSelector: string;
 }
 
-async function measure(appUrl: string, pictures: readonly string[], variant: (names: readonly string[]) => Variant): Promise<{ ms: number; pssMb: number }> {
+interface Timing {
+  readonly laidOut: number;
+  readonly painted: number;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+async function measure(appUrl: string, pictures: readonly string[], variant: (names: readonly string[]) => Variant): Promise<{ ms: number; laidOutMs: number; pssMb: number }> {
   const server = await chromium.launchServer({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   const browser = await chromium.connect(server.wsEndpoint());
   let context: BrowserContext | undefined;
@@ -165,12 +174,11 @@ async function measure(appUrl: string, pictures: readonly string[], variant: (na
     const names = await evaluate<string[]>(page, seedScript, { pictures, count: recordCount });
     const chosen = variant(names);
     await page.route(`**${baselinePath}`, (route) => route.fulfill({ contentType: "text/html", body: baselineHtml(names) }));
-    const times: number[] = [];
+    const times: Timing[] = [];
     for (let run = 0; run < timedRuns; run += 1) {
       await chosen.open(page);
-      times.push(await evaluate<number>(page, tapAndWaitScript, chosen.tabSelector));
+      times.push(await evaluate<Timing>(page, tapAndWaitScript, chosen.tabSelector));
     }
-    times.sort((a, b) => a - b);
     await chosen.open(page);
     await evaluate(page, tapAndWaitScript, chosen.tabSelector);
     await evaluate(page, scrollToEndScript);
@@ -178,7 +186,7 @@ async function measure(appUrl: string, pictures: readonly string[], variant: (na
     await cdp.send("HeapProfiler.collectGarbage");
     const pid = server.process().pid;
     if (pid === undefined) throw new Error("no browser process");
-    return { ms: times[Math.floor(times.length / 2)] ?? 0, pssMb: treePssMb(pid) };
+    return { ms: median(times.map((t) => t.painted)), laidOutMs: median(times.map((t) => t.laidOut)), pssMb: treePssMb(pid) };
   } finally {
     await context?.close();
     await browser.close();
@@ -230,6 +238,13 @@ export const libraryBench: Bench = {
       }));
       return [
         { name: `library, ${recordCount} records: library tab tap → first screen of thumbnails painted`, value: app.ms, baseline: baseline.ms, unit: "ms", targetRatio: 1.2, note: "baseline: the same pictures as plain <img loading=lazy>" },
+        {
+          name: `library, ${recordCount} records: tab tap → cells laid out (the record list read)`,
+          value: app.laidOutMs,
+          baseline: baseline.laidOutMs,
+          unit: "ms",
+          note: "informational; baseline: opening the same 500 picture files",
+        },
         { name: `library, ${recordCount} records: browser memory (PSS) after scrolling to the end`, value: app.pssMb, baseline: baseline.pssMb, unit: "MB", targetRatio: 1, note: "baseline: the same pictures as plain <img loading=lazy>" },
       ];
     } finally {

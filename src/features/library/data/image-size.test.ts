@@ -7,10 +7,10 @@ const picture = (width: number, height: number) => sharp({ create: { width, heig
 
 describe("picture size from the header", () => {
   it.each([
-    ["a JPEG", () => picture(300, 200).jpeg().toBuffer(), { width: 300, height: 200 }],
-    ["a progressive JPEG", () => picture(120, 340).jpeg({ progressive: true }).toBuffer(), { width: 120, height: 340 }],
-    ["a JPEG turned by its EXIF orientation 6", () => picture(300, 200).withMetadata({ orientation: 6 }).jpeg().toBuffer(), { width: 200, height: 300 }],
-    ["a JPEG with EXIF orientation 3 (upside down)", () => picture(300, 200).withMetadata({ orientation: 3 }).jpeg().toBuffer(), { width: 300, height: 200 }],
+    ["a JPEG", () => picture(300, 200).jpeg().toBuffer(), { width: 300, height: 200, orientation: 1 }],
+    ["a progressive JPEG", () => picture(120, 340).jpeg({ progressive: true }).toBuffer(), { width: 120, height: 340, orientation: 1 }],
+    ["a JPEG turned by its EXIF orientation 6", () => picture(300, 200).withMetadata({ orientation: 6 }).jpeg().toBuffer(), { width: 200, height: 300, orientation: 6 }],
+    ["a JPEG with EXIF orientation 3 (upside down)", () => picture(300, 200).withMetadata({ orientation: 3 }).jpeg().toBuffer(), { width: 300, height: 200, orientation: 3 }],
     ["a PNG", () => picture(64, 48).png().toBuffer(), { width: 64, height: 48 }],
     ["a lossy WebP", () => picture(90, 30).webp().toBuffer(), { width: 90, height: 30 }],
     ["a lossless WebP", () => picture(17, 29).webp({ lossless: true }).toBuffer(), { width: 17, height: 29 }],

@@ -1,6 +1,8 @@
 export interface ImageSize {
   readonly width: number;
   readonly height: number;
+  /** A JPEG's EXIF orientation (1 = as stored); absent for other formats. */
+  readonly orientation?: number;
 }
 
 const u16be = (b: Uint8Array, i: number) => ((b[i] ?? 0) << 8) | (b[i + 1] ?? 0);
@@ -42,7 +44,8 @@ function jpegSize(b: Uint8Array): ImageSize | undefined {
     if (isFrame) {
       const height = u16be(b, i + 5);
       const width = u16be(b, i + 7);
-      return orientation >= 5 && orientation <= 8 ? positive(height, width) : positive(width, height);
+      const size = orientation >= 5 && orientation <= 8 ? positive(height, width) : positive(width, height);
+      return size === undefined ? undefined : { ...size, orientation };
     }
     if (length < 2) return undefined;
     i += 2 + length;

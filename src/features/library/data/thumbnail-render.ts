@@ -6,19 +6,7 @@ import type { ImageSize } from "./image-size";
  * Runs in a worker or on the page.
  */
 export async function renderThumbnail(bytes: Uint8Array, size: ImageSize | undefined, side: number): Promise<Blob> {
-  const source = new Blob([bytes as BlobPart]);
-  let bitmap: ImageBitmap;
-  if (size === undefined) {
-    bitmap = await createImageBitmap(source);
-  } else {
-    // Scale so the shorter side fills the cell; never enlarge.
-    const scale = Math.min(1, side / Math.min(size.width, size.height));
-    bitmap = await createImageBitmap(source, {
-      resizeWidth: Math.max(1, Math.round(size.width * scale)),
-      resizeHeight: Math.max(1, Math.round(size.height * scale)),
-      resizeQuality: "medium",
-    });
-  }
+  const bitmap = await decodeAtSize(bytes, size, side);
   try {
     const crop = Math.min(bitmap.width, bitmap.height, side);
     const canvas = new OffscreenCanvas(crop, crop);
@@ -32,6 +20,34 @@ export async function renderThumbnail(bytes: Uint8Array, size: ImageSize | undef
   } finally {
     bitmap.close();
   }
+}
+
+async function decodeAtSize(bytes: Uint8Array, size: ImageSize | undefined, side: number): Promise<ImageBitmap> {
+  const source = new Blob([bytes as BlobPart]);
+  if (size === undefined) return createImageBitmap(source);
+  // Scale so the shorter side fills the cell; never enlarge.
+  const scale = Math.min(1, side / Math.min(size.width, size.height));
+  const target = { resizeWidth: Math.max(1, Math.round(size.width * scale)), resizeHeight: Math.max(1, Math.round(size.height * scale)), resizeQuality: "medium" } as const;
+  if (size.orientation === 1 && scale < 1 && typeof ImageDecoder === "function") {
+    // A JPEG decoder can skip detail while decoding (an eighth, a quarter, … of the size), several
+    // times faster than decoding it whole. Asked for a bit more than the cell, it never falls short by much.
+    try {
+      const decoder = new ImageDecoder({ data: bytes, type: "image/jpeg", desiredWidth: Math.ceil(target.resizeWidth * 1.5), desiredHeight: Math.ceil(target.resizeHeight * 1.5) });
+      try {
+        const { image } = await decoder.decode();
+        try {
+          return await createImageBitmap(image, target);
+        } finally {
+          image.close();
+        }
+      } finally {
+        decoder.close();
+      }
+    } catch {
+      // Fall back to the general decoder below.
+    }
+  }
+  return createImageBitmap(source, target);
 }
 
 export interface ThumbnailRequest {
