@@ -68,12 +68,15 @@ describe("text PDF", () => {
     expect(Math.max(...(pages[1] ?? []).map((item) => item.y))).toBeGreaterThan(a4Height - pageMargin - 20);
   });
 
-  it("wraps a line wider than the page instead of running past the margin", async () => {
-    const words = Array.from({ length: 120 }, (_, i) => `word${i}`).join(" ");
-    const { pages } = await readBack(await writeTextPdf(`${words}\n`, nodeFontSource(), "en"));
-    expect(new Set((pages[0] ?? []).map((item) => Math.round(item.y))).size).toBeGreaterThan(5);
+  it.each([
+    { case: "words", text: Array.from({ length: 120 }, (_, i) => `word${i}`).join(" "), language: "en" },
+    { case: "Chinese without spaces", text: "这是中文文本测试简体字".repeat(30), language: "zh" },
+    { case: "one word longer than the line", text: "x".repeat(400), language: "en" },
+  ])("wraps a line of $case wider than the page instead of running past the margin", async ({ text, language }) => {
+    const { pages } = await readBack(await writeTextPdf(`${text}\n`, nodeFontSource(), language));
+    expect(new Set((pages[0] ?? []).map((item) => Math.round(item.y))).size).toBeGreaterThan(2);
     expect(within(pages[0] ?? [])).toBe(true);
-    expect((pages[0] ?? []).map((item) => item.str).join(" ").replace(/\s+/g, " ")).toContain("word0 word1");
+    expect((pages[0] ?? []).map((item) => item.str).join("").replace(/\s+/g, "")).toBe(text.replace(/\s+/g, ""));
   });
 
   it.each([

@@ -21,6 +21,7 @@ export function OcrUploadView() {
   const navigator = useNavigator();
   const { t, rtl } = useTranslate();
   const url = useFileUrl(file.path, file.mimeType);
+  const [photoBroken, setPhotoBroken] = useState(false);
   const [progressVisible, setProgressVisible] = useState(true);
   const [progressRunning, setProgressRunning] = useState(true);
   const flow = useRef({ requested: false, resultOpened: false, discardOpen: false, held: undefined as TextRecognitionState | undefined });
@@ -88,8 +89,8 @@ export function OcrUploadView() {
     <main style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: appColors.white }}>
       <style>{`@keyframes ocr-progress-fill { from { transform: scaleX(0); } to { transform: scaleX(1); } }`}</style>
       <div style={{ position: "relative", width: "100%", height: screenHeightFraction(0.78), flex: "none", background: "#1B1F24", display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {url !== undefined ? (
-          <img src={url} alt={t("selectImage")} style={{ height: "100%", maxWidth: "100%", objectFit: "contain" }} />
+        {url !== undefined && !photoBroken ? (
+          <img src={url} alt={t("selectImage")} onError={() => setPhotoBroken(true)} style={{ height: "100%", maxWidth: "100%", objectFit: "contain" }} />
         ) : (
           <p style={{ color: appColors.white }}>{noImageText}</p>
         )}
