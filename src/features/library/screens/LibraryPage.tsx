@@ -46,8 +46,9 @@ export function LibraryPage() {
   const controller = appHistoryController();
   const state = useStateHolder(controller);
   useEffect(() => {
-    registry.lookup(ThumbnailMakerToken).prepare();
     void controller.add(historyLoadRequested);
+    // The thumbnail makers get ready while the list is read.
+    registry.lookup(ThumbnailMakerToken).prepare();
   }, [controller]);
 
   const view = historyViewFor(state);
