@@ -144,6 +144,33 @@ test("a recogniser whose language data cannot load ends in the \"no text\" dialo
   await expect(top(page)).toHaveAttribute("data-route", "/");
 });
 
+for (const answer of ["yes", "no"] as const) {
+  test(`closing the recognition and answering "${answer}" ${answer === "yes" ? "returns to a fresh home" : "lets the result open"}`, async ({ page }) => {
+    test.setTimeout(120_000);
+    // Slow language data keeps the recognition running while the dialog is open.
+    await page.route("**/ocr/lang/**", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2500));
+      await route.continue();
+    });
+    await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer: await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 }) });
+    await top(page).getByRole("button", { name: text("convert") }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/ocrUploadView");
+    await top(page).getByRole("button", { name: "close" }).click();
+    const dialog = page.getByRole("dialog").filter({ hasText: text("changesnotbesaved") });
+    await expect(dialog).toBeVisible();
+    // Recognition finishes behind the dialog; nothing happens until it is answered.
+    await page.waitForTimeout(5000);
+    expect(await routes(page)).toEqual(["/", "/ocrScreen", "/ocrUploadView"]);
+    await dialog.getByRole("button", { name: text(answer) }).click();
+    if (answer === "yes") {
+      await expect.poll(() => routes(page)).toEqual(["/"]);
+    } else {
+      await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
+      expect(await top(page).getByRole("textbox").inputValue()).toContain("plumber");
+    }
+  });
+}
+
 test.describe("document scanner", () => {
   async function openScanner(page: Page) {
     await page.context().grantPermissions(["camera"]);
