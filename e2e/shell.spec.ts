@@ -40,6 +40,30 @@ test("the onboarding comparison follows a drag of its thumb", async ({ page }) =
   await expect(slider.getByText("Before", { exact: true })).toBeVisible();
 });
 
+test("a swipe on the page text turns the onboarding page, a drag on the comparison does not", async ({ page }) => {
+  await page.goto("/");
+  const caption = page.getByText("Portraits, low resolution and old photos.");
+  const box = await caption.boundingBox();
+  if (box === null) throw new Error("no caption box");
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect(page.getByRole("heading", { name: "Colorize" })).toBeVisible();
+
+  const slider = page.getByRole("slider", { name: "Colorize" });
+  // Let the page finish sliding in.
+  await expect.poll(async () => Math.round((await slider.boundingBox())?.x ?? -1)).toBe(20);
+  const area = await slider.boundingBox();
+  if (area === null) throw new Error("no slider box");
+  await page.mouse.move(area.x + area.width * 0.8, area.y + area.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(area.x + area.width * 0.1, area.y + area.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute("aria-valuenow", "10");
+  await expect(page.getByRole("heading", { name: "Colorize" })).toBeVisible();
+});
+
 test("side menu → language → Arabic: the home frame comes back right to left, alone on the stack", async ({ page }) => {
   await skipOnboarding(page);
   await page.goto("/");

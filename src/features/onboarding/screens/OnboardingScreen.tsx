@@ -1,5 +1,5 @@
 import ButtonBase from "@mui/material/ButtonBase";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../app/theme";
 import { useTranslate } from "../../../app/translations/i18n";
@@ -30,6 +30,16 @@ export function OnboardingScreen() {
   }, [finishing, state, navigator]);
 
   const last = pageIndex === onboardingPages.length - 1;
+  const swipeStart = useRef<number | undefined>(undefined);
+  const onSwipeEnd = (clientX: number) => {
+    const start = swipeStart.current;
+    swipeStart.current = undefined;
+    if (start === undefined || Math.abs(clientX - start) < 50) return;
+    // Toward the reading direction's end means "next".
+    const forward = rtl ? clientX > start : clientX < start;
+    if (forward && !last) setPageIndex(pageIndex + 1);
+    if (!forward && pageIndex > 0) setPageIndex(pageIndex - 1);
+  };
   const next = () => {
     if (!last) {
       setPageIndex(pageIndex + 1);
@@ -52,7 +62,15 @@ export function OnboardingScreen() {
         </div>
       </header>
 
-      <div style={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+      <div
+        style={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}
+        onPointerDown={(event) => {
+          // Drags on the comparison move its divider, not the pages.
+          swipeStart.current = (event.target as Element).closest('[role="slider"]') === null ? event.clientX : undefined;
+        }}
+        onPointerUp={(event) => onSwipeEnd(event.clientX)}
+        onPointerCancel={() => (swipeStart.current = undefined)}
+      >
         <div
           style={{
             display: "flex",
