@@ -7,7 +7,7 @@ export const ocrBaseUrl = "/ocr";
 export const pdfFontsBaseUrl = "/fonts/pdf";
 
 /** Recogniser packs the app serves (English plus the app's languages that have one). */
-export const recognizerPacks = ["eng", "ara", "deu", "spa", "fra", "ita", "jpn", "msa", "chi_sim"] as const;
+export const recognizerPacks = ["eng", "ara", "deu", "fra", "ita", "jpn", "msa", "chi_sim"] as const;
 
 /** Font families for PDF export, in the order a character looks for its glyph. */
 export const pdfFontFamilies = ["noto-sans", "ibm-plex-sans-arabic", "noto-sans-sc", "noto-sans-jp"] as const;

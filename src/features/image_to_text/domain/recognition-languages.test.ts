@@ -8,6 +8,7 @@ describe("recognition languages", () => {
     ["zh", ["chi_sim", "eng"]],
     ["ja", ["jpn", "eng"]],
     ["ru", ["eng"]],
+    ["es", ["eng"]],
     ["ms", ["msa", "eng"]],
     ["de", ["deu", "eng"]],
   ])("%s reads with %j", (language, packs) => {

@@ -1,10 +1,12 @@
 import { canonicalLanguageCode } from "../../../app/translations/locale";
 
-/** Recogniser packs for the app's languages; Russian has no pack, so it reads with English only. */
+/**
+ * Recogniser packs for the app's languages. Russian has no pack, and "es" is the app's
+ * Australian English, so both read with English only.
+ */
 const packByLanguage: Readonly<Record<string, string>> = Object.freeze({
   ar: "ara",
   de: "deu",
-  es: "spa",
   fr: "fra",
   it: "ita",
   ja: "jpn",
