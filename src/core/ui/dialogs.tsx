@@ -33,6 +33,8 @@ function DialogFrame({ onDismiss, sideInset, minHeight, radius, label, children 
       onClose={onDismiss}
       disablePortal
       aria-label={label}
+      // Dimmed and centred within the app's column, also on a wide window.
+      sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute" } }}
       slotProps={{
         paper: {
           elevation: 0,

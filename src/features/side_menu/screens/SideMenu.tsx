@@ -59,6 +59,8 @@ function SideMenuDrawer({ navigator, close }: Props) {
       onClose={() => void closeAnimated()}
       anchor="left"
       disablePortal
+      // Inside the app's column, also where the window is wider than the column.
+      sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute" }, "& .MuiDrawer-paper": { position: "absolute" } }}
       slotProps={{ paper: { style: { width: `calc(${screenWidthFraction(1)} - 60px)`, overflowY: "auto", background: appColors.white } } }}
     >
       <nav aria-label={t("quorvelant")} style={{ paddingTop: 40 }}>
