@@ -81,9 +81,11 @@ test("a photographed page becomes text that can be edited, copied and shared as 
   expect(pdf.getPage(0).getWidth()).toBeCloseTo(595.2756, 3);
   expect(await pdfText(bytes)).toContain("grüne Äpfel");
 
-  // The system back gesture does not leave the result.
+  // The system back gesture does not leave the result; the home button leaves everything.
   await page.goBack();
   await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+  await top(page).getByRole("button", { name: "home" }).click();
+  await expect.poll(() => routes(page)).toEqual(["/"]);
 });
 
 test("a phone photo stored sideways with an EXIF turn is read upright", async ({ page }) => {
