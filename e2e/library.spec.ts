@@ -146,6 +146,50 @@ test("three results → the library shows three → select two → delete → on
   for (const picture of deleted) expect(files.pictures).not.toContain(path.basename(picture ?? "missing"));
 });
 
+test("app bar: select all and back, the inactive bin, and the tick badge's corners in both directions", async ({ page }) => {
+  await seedRecords(page, 3);
+  await page.reload();
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(3);
+  const icon = (name: string) => top(page).getByRole("button", { name }).locator("img");
+
+  await expect(icon("delete")).toHaveAttribute("src", "/assets/images/bin_not_active.svg");
+  await top(page).getByRole("button", { name: "delete" }).click();
+  await expect(page.getByText(en("reallydelete"))).toHaveCount(0);
+
+  await top(page).getByRole("button", { name: "select all" }).click();
+  await expect(top(page).getByRole("heading", { name: `3 ${en("Selected")}` })).toBeVisible();
+  await expect(icon("select all")).toHaveAttribute("src", "/assets/images/all_images_selected.svg");
+  await expect(icon("delete")).toHaveAttribute("src", "/assets/images/bin_active.svg");
+  const badge = top(page).getByTestId("selected-badge").first();
+  const corners = () => badge.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
+  });
+  expect(await corners()).toEqual(["5px", "0px", "11px", "0px"]);
+
+  // With a selection, a tap toggles instead of opening the preview.
+  await cells(page).nth(1).click();
+  await expectRoute(page, "/");
+  await expect(top(page).getByRole("heading", { name: `2 ${en("Selected")}` })).toBeVisible();
+  await expect(icon("select all")).toHaveAttribute("src", "/assets/images/ifthereisdataicon.svg");
+  await top(page).getByRole("button", { name: "select all" }).click();
+  await top(page).getByRole("button", { name: "select all" }).click();
+  await expect(top(page).getByRole("heading", { name: en("history") })).toBeVisible();
+  await expect(top(page).getByTestId("selected-badge")).toHaveCount(0);
+
+  // The back arrow of a selection leads to the home tab.
+  await cells(page).nth(0).click({ delay: 800 });
+  await top(page).locator("header").getByRole("button", { name: en("home") }).click();
+  await expect(top(page).getByTestId("history-grid")).toHaveCount(0);
+
+  await page.evaluate(() => window.localStorage.setItem("quorvelant.locale", JSON.stringify("ar")));
+  await page.reload();
+  await page.getByText(translationTable.ar.mylibrary ?? "", { exact: true }).last().click();
+  await cells(page).nth(0).click({ delay: 800 });
+  expect(await corners()).toEqual(["0px", "5px", "0px", "11px"]);
+});
+
 test("the preview opens on the tapped record, swipes to the next, and edit opens the editor with that picture", async ({ page }) => {
   await seedRecords(page, 4);
   await page.reload();
