@@ -207,6 +207,15 @@ test("the preview opens on the tapped record, swipes to the next, and edit opens
   await swipe(page, box, -0.6);
   await expect.poll(() => shownPicture(page)).toBe(order[2]);
 
+  // Information is about the picture on the page shown; a tap outside closes it.
+  await top(page).getByRole("button", { name: "information" }).click();
+  const information = page.getByTestId("file-information");
+  await expect(information).toContainText(`Name: ${path.basename(order[2] ?? "")}`);
+  await expect(information).toContainText(/Size: \d+\.\d\d MB/);
+  await expect(information).toContainText(/Last modified date: \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
+  await page.mouse.click(10, 840);
+  await expect(information).toHaveCount(0);
+
   await top(page).getByRole("button", { name: "edit" }).click();
   await expectRoute(page, "/editing_view");
   const file = await page.evaluate(() => {
