@@ -25,8 +25,11 @@ export function OnboardingScreen() {
   }, [holder]);
 
   useEffect(() => {
-    const finished = state.kind === "onboardingSeen" || (state.kind === "storageFailed" && state.finished);
-    if (finishing && finished) void navigator.pushAndRemoveUntil("/", undefined, () => false);
+    if (!finishing) return;
+    if (state.kind === "onboardingSeen") void navigator.pushAndRemoveUntil("/", undefined, () => false);
+    // The flag could not be saved, so "/" would show onboarding again: open the home page
+    // directly for this run; onboarding comes back at the next launch.
+    else if (state.kind === "storageFailed" && state.finished) void navigator.pushAndRemoveUntil("/home", undefined, () => false);
   }, [finishing, state, navigator]);
 
   const last = pageIndex === onboardingPages.length - 1;
