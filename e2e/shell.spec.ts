@@ -40,6 +40,21 @@ test("the onboarding comparison follows a drag of its thumb", async ({ page }) =
   await expect(slider.getByText("Before", { exact: true })).toBeVisible();
 });
 
+test("when the first-run flag cannot be saved, onboarding still ends on the home page", async ({ page }) => {
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === "quorvelant.first_timer") throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto("/");
+  for (const next of [/Colorize\s*→/, /BG Remover\s*→/]) await page.getByRole("button", { name: next }).click();
+  await page.getByRole("button", { name: "Got it" }).click();
+  await expect(page.getByRole("heading", { name: "AI Features" })).toBeVisible();
+  expect(await stackNames(page)).toEqual(["/home"]);
+});
+
 test("a swipe on the page text turns the onboarding page, a drag on the comparison does not", async ({ page }) => {
   await page.goto("/");
   const caption = page.getByText("Portraits, low resolution and old photos.");
