@@ -12,17 +12,32 @@ export interface ScreenCapture {
   readonly height: number;
 }
 
-/** The app's column as a PNG at pixel ratio 3; undefined when the page cannot be drawn. */
+/**
+ * The app's column as a PNG at pixel ratio 3. When the page cannot be drawn, a white page of
+ * the same size, so the user can still write and draw; undefined only without any canvas.
+ */
 export async function captureScreen(): Promise<ScreenCapture | undefined> {
   const column = document.querySelector<HTMLElement>(".app-column");
-  if (column === null) return undefined;
-  try {
-    const { domToBlob } = await import("modern-screenshot");
-    const blob = await domToBlob(column, { scale: capturePixelRatio, type: "image/png" });
-    return { url: URL.createObjectURL(blob), width: column.clientWidth, height: column.clientHeight };
-  } catch {
-    return undefined;
+  const width = column?.clientWidth ?? 393;
+  const height = column?.clientHeight ?? 851;
+  if (column !== null) {
+    try {
+      const { domToBlob } = await import("modern-screenshot");
+      const blob = await domToBlob(column, { scale: capturePixelRatio, type: "image/png" });
+      return { url: URL.createObjectURL(blob), width, height };
+    } catch {
+      // Drawn on a white page below.
+    }
   }
+  const canvas = document.createElement("canvas");
+  canvas.width = width * capturePixelRatio;
+  canvas.height = height * capturePixelRatio;
+  const context = canvas.getContext("2d");
+  if (context === null) return undefined;
+  context.fillStyle = "#ffffff";
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  const blank = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  return blank === null ? undefined : { url: URL.createObjectURL(blank), width, height };
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
