@@ -115,6 +115,41 @@ test("the back button closes an open dialog or menu before the screen", async ({
   await expect(page.getByRole("button", { name: "My Library" })).toBeVisible();
 });
 
+test("feedback: the annotated screen is handed over as feedback.png at three times the screen's pixels", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Feedback" }).click();
+  const panel = page.getByRole("dialog", { name: "Feedback" });
+  await expect(panel).toBeVisible();
+  const surface = panel.getByTestId("feedback-surface");
+  await expect(surface.locator("img")).toHaveJSProperty("complete", true);
+  const box = await surface.boundingBox();
+  if (box === null) throw new Error("no drawing surface");
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 160, box.y + 140, { steps: 6 });
+  await page.mouse.up();
+  await expect(surface.locator("polyline")).toHaveCount(1);
+  await panel.getByRole("textbox").fill("the slider jumps when I drag it fast on the result screen");
+
+  // This Chromium cannot share files, so the picture is downloaded beside the mail link.
+  const download = page.waitForEvent("download");
+  await panel.getByRole("button", { name: "Done" }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("feedback.png");
+  const meta = await sharp(await file.path()).metadata();
+  expect([meta.format, meta.width]).toEqual(["png", 393 * 3]);
+  // The pen line's middle is drawn into the picture in the pen's red.
+  const scale = (meta.width ?? 0) / box.width;
+  const { data } = await sharp(await file.path())
+    .extract({ left: Math.round(100 * scale), top: Math.round(100 * scale), width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  expect([data[0], data[1], data[2]]).toEqual([0xfe, 0x04, 0x04]);
+  await expect(panel).toHaveCount(0);
+});
+
 test("album import: a gallery photo opens on the result screen", async ({ page }) => {
   await skipOnboarding(page);
   await page.goto("/");
