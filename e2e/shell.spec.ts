@@ -150,6 +150,30 @@ test("feedback: the annotated screen is handed over as feedback.png at three tim
   await expect(panel).toHaveCount(0);
 });
 
+test("edits row tool 3 opens the photo source page with index 3, and a gallery photo opens the editor with it", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("group", { name: "Edits" }).getByRole("button", { name: "Background" }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/library-screen");
+  const top = () =>
+    page.evaluate(() => {
+      const navigator = (window as unknown as { __quorvelantNavigator: { top: { name: string; args?: Record<string, unknown> } } }).__quorvelantNavigator;
+      return { name: navigator.top.name, args: navigator.top.args };
+    });
+  expect((await top()).args).toEqual({ index: 3 });
+  await expect(page.getByText("No History!")).toBeVisible();
+
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Gallery" }).click();
+  const photo = await sharp({ create: { width: 40, height: 30, channels: 3, background: "#48c" } }).png().toBuffer();
+  await (await chooser).setFiles({ name: "holiday.png", mimeType: "image/png", buffer: photo });
+  await expect.poll(async () => (await top()).name).toBe("/editing_view");
+  const { args } = await top();
+  expect(args?.operation).toBe("");
+  expect(args?.index).toBe(3);
+  expect(args?.file).toMatchObject({ mimeType: "image/png", path: expect.stringMatching(/^\/tmp\/picked_\d+_\d+\.png$/) });
+});
+
 test("album import: a gallery photo opens on the result screen", async ({ page }) => {
   await skipOnboarding(page);
   await page.goto("/");

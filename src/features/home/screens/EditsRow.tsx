@@ -26,6 +26,8 @@ export function EditsRow() {
   const wide = isWideScreen(useScreenSize());
   return (
     <div
+      role="group"
+      aria-label={t("edits")}
       style={{
         display: "flex",
         gap: 10,
