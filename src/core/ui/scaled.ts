@@ -45,6 +45,13 @@ export interface ScreenSize {
   readonly height: number;
 }
 
+/** Texts shrink with the smaller side, but not below 80 %: short phones stay readable. */
+export const minimumTextScale = 0.8;
+
+function textScale(widthScale: number, heightScale: number): number {
+  return Math.max(minimumTextScale, Math.min(widthScale, heightScale));
+}
+
 /** CSS variables the helpers above read, for a given app column size. */
 export function scaleVariables(size: ScreenSize): Record<string, string> {
   const widthScale = size.width / referenceWidth;
@@ -54,6 +61,6 @@ export function scaleVariables(size: ScreenSize): Record<string, string> {
     "--app-height": `${size.height}px`,
     "--width-scale": `${widthScale}px`,
     "--height-scale": `${heightScale}px`,
-    "--text-scale": `${Math.min(widthScale, heightScale)}px`,
+    "--text-scale": `${textScale(widthScale, heightScale)}px`,
   };
 }
