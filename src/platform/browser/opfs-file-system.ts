@@ -76,6 +76,7 @@ export class OpfsFileSystem implements FileSystem {
       children.map(async ([name, child]): Promise<FileStat> => {
         const path = `${normal}/${name}`;
         if (child.kind !== "file") return { path, size: 0, modifiedMs: 0, kind: "directory" };
+        this.files.set(path, child as FileSystemFileHandle);
         const file = await (child as FileSystemFileHandle).getFile();
         return { path, size: file.size, modifiedMs: file.lastModified, kind: "file" };
       }),
@@ -83,11 +84,23 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   async remove(path: string): Promise<void> {
+    const normal = normalizePath(path);
     try {
-      const parent = await this.directory(dirName(path), false);
-      await parent.removeEntry(baseName(path));
+      const parent = await this.directory(dirName(normal), false);
+      await parent.removeEntry(baseName(normal));
     } catch (error) {
       if (!isNotFound(error)) throw error;
+    } finally {
+      this.forget(normal);
+    }
+  }
+
+  /** Drops the kept handles of a removed entry (and, for a folder, of everything inside it). */
+  private forget(normal: string): void {
+    this.files.delete(normal);
+    if (!this.directories.delete(normal)) return;
+    for (const map of [this.directories, this.files] as Map<string, unknown>[]) {
+      for (const key of [...map.keys()]) if (key.startsWith(`${normal}/`)) map.delete(key);
     }
   }
 
@@ -113,16 +126,34 @@ export class OpfsFileSystem implements FileSystem {
     if (this.urls.delete(url)) URL.revokeObjectURL(url);
   }
 
+  /** File handles seen in a listing or a lookup, so reading a listed file needs no second lookup. */
+  private readonly files = new Map<string, FileSystemFileHandle>();
+
   private async fileHandle(path: string): Promise<FileSystemFileHandle> {
-    const dir = await this.directory(dirName(path), false);
-    return dir.getFileHandle(baseName(path));
+    const normal = normalizePath(path);
+    const known = this.files.get(normal);
+    if (known !== undefined) return known;
+    const dir = await this.directory(dirName(normal), false);
+    const handle = await dir.getFileHandle(baseName(normal));
+    this.files.set(normal, handle);
+    return handle;
   }
 
+  /** Folder handles found once are kept: walking from the root for every file made big listings slow. */
+  private readonly directories = new Map<string, FileSystemDirectoryHandle>();
+
   private async directory(path: string, create: boolean): Promise<FileSystemDirectoryHandle> {
+    const normal = normalizePath(path);
+    const known = this.directories.get(normal);
+    if (known !== undefined) return known;
     let dir = await this.root;
-    for (const segment of normalizePath(path).split("/")) {
+    let walked = "";
+    for (const segment of normal.split("/")) {
       if (segment === "") continue;
-      dir = await dir.getDirectoryHandle(segment, { create });
+      walked += `/${segment}`;
+      const cached = this.directories.get(walked);
+      dir = cached ?? (await dir.getDirectoryHandle(segment, { create }));
+      if (cached === undefined) this.directories.set(walked, dir);
     }
     return dir;
   }
