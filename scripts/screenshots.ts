@@ -4,6 +4,7 @@ import { spawn } from "node:child_process";
 import { mkdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { startProcessingService } from "../service/server";
+import { translationTable, type LanguageCode } from "../src/app/translations/table";
 import { chromiumPath } from "./chromium-path.mjs";
 import { e2eApiKey, e2eAppPort, e2eOutDir, e2eServicePort } from "./e2e-env.mjs";
 
@@ -85,6 +86,19 @@ async function main(): Promise<void> {
       await page.waitForTimeout(800);
       await writeTempPhoto(page);
       await capture(page, language, "01-home-frame");
+      const labels = translationTable[language as LanguageCode];
+      await page.getByRole("button", { name: "Menu" }).click();
+      await page.waitForTimeout(700);
+      await capture(page, language, "01a-side-menu");
+      await page.keyboard.press("Escape");
+      await page.waitForTimeout(500);
+      await page.getByRole("button", { name: `${labels.scan} / ${labels.album}` }).click();
+      await page.waitForTimeout(600);
+      await capture(page, language, "01b-centre-sheet");
+      await page.getByTestId("centre-sheet-dim").click();
+      await page.getByText(labels.mylibrary ?? "", { exact: true }).first().click();
+      await page.waitForTimeout(900);
+      await capture(page, language, "01c-library-empty");
       for (const shot of shots) {
         if (shot.route !== "") {
           if (shot.route !== "/uploadView") {
@@ -96,6 +110,11 @@ async function main(): Promise<void> {
         if (shot.settleMs !== undefined) await page.waitForTimeout(shot.settleMs);
         await capture(page, language, shot.name);
       }
+      await page.reload();
+      await page.waitForTimeout(800);
+      await page.getByText(labels.mylibrary ?? "", { exact: true }).first().click();
+      await page.waitForTimeout(1500);
+      await capture(page, language, "16-library-with-results");
       await context.close();
     }
   } finally {
