@@ -8,7 +8,7 @@ import type { FileSystem, FormPart, HttpClient, HttpResponse, PhotoPicker, Picke
 import { TransportError } from "../../../platform/ports";
 import { baseName } from "../../../platform/paths";
 import type { PhotoFile, SaveNewResultParams, UpdateResultParams } from "../domain/operations";
-import { blockedPickOutcome, type PickOutcome } from "../domain/pick-outcome";
+import { blockedPickOutcome, type PickOutcome } from "../../../core/permissions/pick-outcome";
 import type { TaskResponse } from "../domain/task-response";
 import { decodeBody, mentionsErrMessage, readTaskResponse, TaskDecodeError } from "./task-decoding";
 

@@ -14,7 +14,7 @@ import {
 } from "../../../core/result/operation-result";
 import type { PickedFile } from "../../../platform/ports";
 import type { PhotoFile, SaveNewResultParams, UpdateResultParams } from "../domain/operations";
-import type { PickOutcome } from "../domain/pick-outcome";
+import type { PickOutcome } from "../../../core/permissions/pick-outcome";
 import type { TaskResponse } from "../domain/task-response";
 import type { ProcessingDataSource } from "./processing-data-source";
 

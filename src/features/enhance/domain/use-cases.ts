@@ -4,7 +4,7 @@ import type { OperationResult } from "../../../core/result/operation-result";
 import type { PickedFile } from "../../../platform/ports";
 import type { ProcessingRepository } from "../data/processing-repository";
 import type { PhotoFile, SaveNewResultParams, UpdateResultParams } from "./operations";
-import type { PickOutcome } from "./pick-outcome";
+import type { PickOutcome } from "../../../core/permissions/pick-outcome";
 import type { TaskResponse } from "./task-response";
 
 /** One call that forwards to one repository operation. */

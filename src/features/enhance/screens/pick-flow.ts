@@ -6,7 +6,7 @@ import { buildPhotosPermissionDialogModel, showMessageDialog, showPermissionDial
 import { joinPath } from "../../../platform/paths";
 import { FileSystemToken } from "../../../platform/ports";
 import { compressPickedPhoto } from "../domain/compress-picked-photo";
-import type { PickOutcome } from "../domain/pick-outcome";
+import type { PickOutcome } from "../../../core/permissions/pick-outcome";
 
 /**
  * After a pick: a photo is compressed into "compressed_<ms>.jpg" and shown on the selection

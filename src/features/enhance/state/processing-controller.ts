@@ -4,7 +4,7 @@ import { token } from "../../../core/registry/registry";
 import { errorText, LocalFailure, type Failure, type OperationResult } from "../../../core/result/operation-result";
 import { StateHolder } from "../../../core/state/state-holder";
 import type { PickedFile } from "../../../platform/ports";
-import { emptyPickOutcome } from "../domain/pick-outcome";
+import { emptyPickOutcome } from "../../../core/permissions/pick-outcome";
 import type {
   BackgroundRemovalUseCase,
   ColorizeUseCase,

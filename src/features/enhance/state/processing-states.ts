@@ -1,6 +1,6 @@
 import type { HistoryRecord } from "../../../core/history/history-record";
 import type { PickedFile } from "../../../platform/ports";
-import type { PickOutcome } from "../domain/pick-outcome";
+import type { PickOutcome } from "../../../core/permissions/pick-outcome";
 import type { TaskResponse } from "../domain/task-response";
 
 /**

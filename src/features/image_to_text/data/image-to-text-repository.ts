@@ -1,6 +1,6 @@
 import { ProcessingFailure, ServiceFailure, failureResult, success, type OperationResult } from "../../../core/result/operation-result";
 import type { PickedFile } from "../../../platform/ports";
-import type { PickOutcome } from "../domain/pick-outcome";
+import type { PickOutcome } from "../../../core/permissions/pick-outcome";
 import type { ImageToTextSource } from "./image-to-text-source";
 
 /** Turns the source's outcomes into `OperationResult`s; only `ProcessingFailure` is caught. */

@@ -1,7 +1,7 @@
 import { ProcessingFailure, errorText } from "../../../core/result/operation-result";
 import type { PhotoPicker, PickedFile, TextRecognizer } from "../../../platform/ports";
 import { joinRecognizedText } from "../domain/join-recognized-text";
-import { blockedPickOutcome, type PickOutcome } from "../domain/pick-outcome";
+import { blockedPickOutcome, type PickOutcome } from "../../../core/permissions/pick-outcome";
 
 /** Asks for photo access: the blocked outcome when permanently denied, else whether access was granted. */
 export type PhotoAccessRequest = (blockedOutcome: PickOutcome) => Promise<PickOutcome | boolean>;

@@ -1,7 +1,7 @@
 import type { OperationResult } from "../../../core/result/operation-result";
 import type { PickedFile } from "../../../platform/ports";
 import type { ImageToTextRepository } from "../data/image-to-text-repository";
-import type { PickOutcome } from "./pick-outcome";
+import type { PickOutcome } from "../../../core/permissions/pick-outcome";
 
 export class PickPhotoForTextRecognition {
   constructor(private readonly repository: ImageToTextRepository) {}

@@ -3,7 +3,7 @@ import { ServiceFailure, failureResult } from "../../../core/result/operation-re
 import type { PickedFile } from "../../../platform/ports";
 import { ImageToTextRepository } from "../data/image-to-text-repository";
 import { ImageToTextSource, type PhotoAccessRequest } from "../data/image-to-text-source";
-import { blockedPickOutcome } from "../domain/pick-outcome";
+import { blockedPickOutcome } from "../../../core/permissions/pick-outcome";
 import { PickPhotoForTextRecognition, RecognizeText } from "../domain/use-cases";
 import { TextRecognitionController } from "./text-recognition-controller";
 

@@ -1,6 +1,6 @@
 import { StateHolder } from "../../../core/state/state-holder";
 import type { PickedFile } from "../../../platform/ports";
-import type { PickOutcome } from "../domain/pick-outcome";
+import type { PickOutcome } from "../../../core/permissions/pick-outcome";
 import type { PickPhotoForTextRecognition, RecognizeText } from "../domain/use-cases";
 
 export type TextRecognitionEvent =

@@ -1,4 +1,4 @@
-import type { PickedFile } from "../../../platform/ports";
+import type { PickedFile } from "../../platform/ports";
 
 /** Code 0: a photo was picked; code 1: photo access is permanently denied; absent otherwise. */
 export type PickCode = 0 | 1;
