@@ -6,5 +6,5 @@ function setting(key: string, fallback: string): string {
   return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
 }
 
-/** The web address of the terms page (build setting VITE_TERMS_PAGE_URL). */
-export const termsPageAddress = setting("VITE_TERMS_PAGE_URL", "https://quorvelant.app/terms");
+/** The web address of the terms page (build setting VITE_TERMS_PAGE_URL); the app ships its own page. */
+export const termsPageAddress = setting("VITE_TERMS_PAGE_URL", "/terms.html");
