@@ -4,6 +4,7 @@ import "./app/app.css";
 import { AppRoot } from "./app/AppRoot";
 import { createBrowserPlatform } from "./app/browser-platform";
 import { buildSettings } from "./app/build-settings";
+import { preloadScreens } from "./app/routes";
 import { main } from "./app/start";
 import { storageUnavailableNotice } from "./app/storage-notice";
 import { currentLanguage } from "./app/translations/i18n";
@@ -34,6 +35,8 @@ async function boot(): Promise<void> {
       );
     },
   });
+  const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work) : setTimeout(work, 500));
+  idle(() => void preloadScreens());
   if (platform.unavailableStorage.length > 0) {
     console.warn(`Storage not available: ${platform.unavailableStorage.join(", ")}`);
     showToast(storageUnavailableNotice[currentLanguage()], 8000);

@@ -43,7 +43,7 @@ export const startupBench: Bench = {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
     try {
       const blankMs = await paintTime(browser, blank.url, ".blank-ready");
-      const appMs = await paintTime(browser, app.url, '.route-page[data-top="true"]');
+      const appMs = await paintTime(browser, app.url, '.route-page[data-top="true"][data-route]');
       const gzipKb = mainBundleGzipBytes(e2eOutDir) / 1024;
       return [
         { name: "start-up: navigation → first route painted", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },

@@ -1,22 +1,39 @@
-import { type ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import { registry } from "../core/registry/registry";
-import { EditorScreen } from "../features/editor/screens/EditorScreen";
-import { EnhanceScreen } from "../features/enhance/screens/EnhanceScreen";
-import { ImageSelectionScreen } from "../features/enhance/screens/ImageSelectionScreen";
-import { ResultView } from "../features/enhance/screens/ResultView";
-import { UploadView } from "../features/enhance/screens/UploadView";
 import { HomeFrame } from "../features/home/screens/HomeFrame";
 import { HomePage } from "../features/home/screens/HomePage";
-import { OcrImageSelectionScreen } from "../features/image_to_text/screens/OcrImageSelectionScreen";
-import { OcrResultView } from "../features/image_to_text/screens/OcrResultView";
-import { OcrScreen } from "../features/image_to_text/screens/OcrScreen";
-import { OcrUploadView } from "../features/image_to_text/screens/OcrUploadView";
-import { LanguageScreen } from "../features/language/screens/LanguageScreen";
-import { HistoryPreviewScreen } from "../features/library/screens/HistoryPreviewScreen";
 import { OnboardingScreen } from "../features/onboarding/screens/OnboardingScreen";
-import { PhotoSourceScreen } from "../features/photo_source/screens/PhotoSourceScreen";
 import { PreferencesToken } from "../platform/ports";
 import { firstScreenFor } from "./first-route";
+
+const screenLoaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * A screen that is not needed for the first frame: its code loads when the route is first
+ * shown (or earlier, when the app is idle), keeping the start-up bundle small.
+ */
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+  screenLoaders.push(load);
+  return lazy(async () => ({ default: pick(await load()) }));
+}
+
+const EditorScreen = lazyScreen(() => import("../features/editor/screens/EditorScreen"), (m) => m.EditorScreen);
+const EnhanceScreen = lazyScreen(() => import("../features/enhance/screens/EnhanceScreen"), (m) => m.EnhanceScreen);
+const ImageSelectionScreen = lazyScreen(() => import("../features/enhance/screens/ImageSelectionScreen"), (m) => m.ImageSelectionScreen);
+const ResultView = lazyScreen(() => import("../features/enhance/screens/ResultView"), (m) => m.ResultView);
+const UploadView = lazyScreen(() => import("../features/enhance/screens/UploadView"), (m) => m.UploadView);
+const OcrImageSelectionScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrImageSelectionScreen"), (m) => m.OcrImageSelectionScreen);
+const OcrResultView = lazyScreen(() => import("../features/image_to_text/screens/OcrResultView"), (m) => m.OcrResultView);
+const OcrScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrScreen"), (m) => m.OcrScreen);
+const OcrUploadView = lazyScreen(() => import("../features/image_to_text/screens/OcrUploadView"), (m) => m.OcrUploadView);
+const LanguageScreen = lazyScreen(() => import("../features/language/screens/LanguageScreen"), (m) => m.LanguageScreen);
+const HistoryPreviewScreen = lazyScreen(() => import("../features/library/screens/HistoryPreviewScreen"), (m) => m.HistoryPreviewScreen);
+const PhotoSourceScreen = lazyScreen(() => import("../features/photo_source/screens/PhotoSourceScreen"), (m) => m.PhotoSourceScreen);
+
+/** Loads every route's code in the background once the first screen is up. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(screenLoaders.map((load) => load().catch(() => undefined))).then(() => undefined);
+}
 
 /** Every named route of the app. */
 export const routeNames = [

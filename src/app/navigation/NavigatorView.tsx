@@ -1,5 +1,5 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode, useSyncExternalStore } from "react";
-import type { AppNavigator } from "./navigator";
+import { Component, type ComponentType, type ErrorInfo, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import type { AppNavigator, RouteEntry } from "./navigator";
 import { RouteContext } from "./route-context";
 import { transitionCurve, transitionFor } from "./transitions";
 
@@ -17,42 +17,60 @@ export function NavigatorView({ navigator, build, onScreenError, renderScreenErr
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   return (
     <div className="route-stack">
-      {stack.map((entry, index) => {
-        const Screen = build(entry.name);
-        const transition = transitionFor(entry.name);
-        const animate = !entry.initial && transition.from !== "none";
-        const isTop = index === stack.length - 1;
-        return (
-          <div
-            key={entry.id}
-            className="route-page"
-            data-route={entry.name}
-            data-top={isTop ? "true" : "false"}
-            inert={!isTop}
-            aria-hidden={!isTop}
-            style={
-              animate
-                ? {
-                    animation: `route-slide-from-${transition.from} ${transition.durationMs}ms ${transitionCurve} both`,
-                  }
-                : undefined
-            }
-          >
-            <RouteContext.Provider value={entry}>
-              <ScreenBoundary onError={onScreenError} render={renderScreenError}>
-                <Screen />
-              </ScreenBoundary>
-            </RouteContext.Provider>
-          </div>
-        );
-      })}
+      {stack.map((entry, index) => (
+        <RoutePage key={entry.id} entry={entry} Screen={build(entry.name)} isTop={index === stack.length - 1} onScreenError={onScreenError} renderScreenError={renderScreenError} />
+      ))}
     </div>
   );
+}
+
+interface PageProps {
+  readonly entry: RouteEntry;
+  readonly Screen: ComponentType;
+  readonly isTop: boolean;
+  readonly onScreenError: (error: unknown) => void;
+  readonly renderScreenError: (error: unknown) => ReactNode;
+}
+
+/**
+ * One route's page. It names its route only once the screen has mounted (its code loaded and
+ * its effects, such as a back handler, in place), so whoever waits for the route sees it whole.
+ */
+function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError }: PageProps) {
+  const [mounted, setMounted] = useState(false);
+  const transition = transitionFor(entry.name);
+  const animate = !entry.initial && transition.from !== "none";
+  return (
+    <div
+      className="route-page"
+      data-route={mounted ? entry.name : undefined}
+      data-top={isTop ? "true" : "false"}
+      inert={!isTop}
+      aria-hidden={!isTop}
+      style={animate ? { animation: `route-slide-from-${transition.from} ${transition.durationMs}ms ${transitionCurve} both` } : undefined}
+    >
+      <RouteContext.Provider value={entry}>
+        <ScreenBoundary onError={onScreenError} render={renderScreenError} onFailed={() => setMounted(true)}>
+          <Suspense fallback={null}>
+            <Screen />
+            <MountSignal onMount={() => setMounted(true)} />
+          </Suspense>
+        </ScreenBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+}
+
+/** Its effect runs after the screen's own effects, which come first in the tree. */
+function MountSignal({ onMount }: { readonly onMount: () => void }) {
+  useEffect(onMount, [onMount]);
+  return null;
 }
 
 interface BoundaryProps {
   readonly children: ReactNode;
   readonly onError: (error: unknown) => void;
+  readonly onFailed: () => void;
   readonly render: (error: unknown) => ReactNode;
 }
 
@@ -66,6 +84,7 @@ class ScreenBoundary extends Component<BoundaryProps, { error: unknown }> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo) {
     this.props.onError(error);
+    this.props.onFailed();
   }
 
   override render() {
