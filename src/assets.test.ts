@@ -119,7 +119,9 @@ describe("generated files", () => {
   it("are each listed with their source in LICENSES", () => {
     const licences = readFileSync(path.join(publicDir, "assets/LICENSES"), "utf8");
     const listed = new Set(licences.split("\n").map((line) => line.trim()));
-    const unlisted = publicFiles.map(relativeToPublic).filter((file) => file !== "assets/LICENSES" && !listed.has(file));
+    // Pictures, icons and fonts come from sources with licences; the app's own pages (terms.html) do not.
+    const assetFiles = publicFiles.map(relativeToPublic).filter((file) => file.startsWith("assets/") || file.startsWith("icons/"));
+    const unlisted = assetFiles.filter((file) => file !== "assets/LICENSES" && !listed.has(file));
     expect(unlisted).toEqual([]);
   });
 
