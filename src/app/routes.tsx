@@ -1,5 +1,9 @@
 import { lazy, type ComponentType } from "react";
 import { registry } from "../core/registry/registry";
+import { EnhanceScreen } from "../features/enhance/screens/EnhanceScreen";
+import { ImageSelectionScreen } from "../features/enhance/screens/ImageSelectionScreen";
+import { ResultView } from "../features/enhance/screens/ResultView";
+import { UploadView } from "../features/enhance/screens/UploadView";
 import { HomeFrame } from "../features/home/screens/HomeFrame";
 import { HomePage } from "../features/home/screens/HomePage";
 import { OnboardingScreen } from "../features/onboarding/screens/OnboardingScreen";
@@ -9,8 +13,9 @@ import { firstScreenFor } from "./first-route";
 const screenLoaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A screen that is not needed for the first frame: its code loads when the route is first
- * shown (or earlier, when the app is idle), keeping the start-up bundle small.
+ * A screen off the main road: its code loads when the route is first shown (or earlier, when
+ * the app is idle), keeping the start-up bundle small. The main road's screens load eagerly so
+ * that a flow's fast steps never wait for code.
  */
 function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
   screenLoaders.push(load);
@@ -18,10 +23,6 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentTyp
 }
 
 const EditorScreen = lazyScreen(() => import("../features/editor/screens/EditorScreen"), (m) => m.EditorScreen);
-const EnhanceScreen = lazyScreen(() => import("../features/enhance/screens/EnhanceScreen"), (m) => m.EnhanceScreen);
-const ImageSelectionScreen = lazyScreen(() => import("../features/enhance/screens/ImageSelectionScreen"), (m) => m.ImageSelectionScreen);
-const ResultView = lazyScreen(() => import("../features/enhance/screens/ResultView"), (m) => m.ResultView);
-const UploadView = lazyScreen(() => import("../features/enhance/screens/UploadView"), (m) => m.UploadView);
 const OcrImageSelectionScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrImageSelectionScreen"), (m) => m.OcrImageSelectionScreen);
 const OcrResultView = lazyScreen(() => import("../features/image_to_text/screens/OcrResultView"), (m) => m.OcrResultView);
 const OcrScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrScreen"), (m) => m.OcrScreen);
