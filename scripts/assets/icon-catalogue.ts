@@ -1,4 +1,5 @@
 import { palette } from "./lib/palette";
+import type { BadgeOptions } from "./lib/symbols";
 
 /** A one-colour Material Symbol. */
 export interface GlyphEntry {
@@ -11,18 +12,9 @@ export interface GlyphEntry {
 }
 
 /** A glyph on a coloured circle or rounded square. */
-export interface BadgeEntry {
+export interface BadgeEntry extends BadgeOptions {
   readonly kind: "badge";
   readonly path: string;
-  readonly glyph: string;
-  readonly glyphColour: string;
-  readonly background: string;
-  readonly filled?: boolean;
-  readonly shape?: "circle" | "rounded";
-  readonly glyphScale?: number;
-  readonly backgroundOpacity?: number;
-  readonly ring?: string;
-  readonly halo?: string;
 }
 
 export type IconEntry = GlyphEntry | BadgeEntry;
