@@ -73,7 +73,9 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   try {
     await waitForServer(baseUrl);
-    for (const language of ["en", "ar"]) {
+    // SCREENSHOT_LANGUAGES="de,ja" renders other languages; English and Arabic by default.
+    const languages = (process.env.SCREENSHOT_LANGUAGES ?? "en,ar").split(",").map((code) => code.trim()).filter((code) => code !== "");
+    for (const language of languages) {
       await mkdir(path.join(outDir, language), { recursive: true });
       const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, serviceWorkers: "block" });
       await context.addInitScript((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
