@@ -175,3 +175,19 @@ export function ConfirmDialogView({ model, close }: { model: ConfirmDialogModel;
 export async function showConfirmDialog(model: ConfirmDialogModel): Promise<void> {
   await overlays.open<void>((close) => <ConfirmDialogView model={model} close={() => close()} />);
 }
+
+/** The question a running step asks before it is left: true when the user chose to discard. */
+export async function askToDiscardChanges(): Promise<boolean> {
+  let discarded = false;
+  await showConfirmDialog({
+    title: translate("discard"),
+    message: translate("changesnotbesaved"),
+    cancelText: translate("no"),
+    confirmText: translate("yes"),
+    onConfirm: (close) => {
+      discarded = true;
+      close();
+    },
+  });
+  return discarded;
+}

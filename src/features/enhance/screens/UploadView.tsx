@@ -8,7 +8,7 @@ import { HistoryStoreToken } from "../../../core/history/history-store";
 import { registry } from "../../../core/registry/registry";
 import { useFileUrl } from "../../../core/share/use-file-url";
 import { errorDialogPicture } from "../../../core/ui/dialog-models";
-import { showConfirmDialog, showMessageDialog } from "../../../core/ui/dialogs";
+import { askToDiscardChanges, showMessageDialog } from "../../../core/ui/dialogs";
 import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { baseName, mimeTypeOf } from "../../../platform/paths";
 import type { PickedFile } from "../../../platform/ports";
@@ -151,17 +151,7 @@ export function UploadView() {
     const f = flow.current;
     if (f.discardOpen || f.left) return;
     f.discardOpen = true;
-    let confirmed = false;
-    await showConfirmDialog({
-      title: t("discard"),
-      message: t("changesnotbesaved"),
-      cancelText: t("no"),
-      confirmText: t("yes"),
-      onConfirm: (close) => {
-        confirmed = true;
-        close();
-      },
-    });
+    const confirmed = await askToDiscardChanges();
     f.discardOpen = false;
     if (confirmed) {
       f.left = true;

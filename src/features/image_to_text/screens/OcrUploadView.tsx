@@ -5,7 +5,7 @@ import { appColors } from "../../../app/theme";
 import { translate, useTranslate } from "../../../app/translations/i18n";
 import { useFileUrl } from "../../../core/share/use-file-url";
 import { errorDialogPicture } from "../../../core/ui/dialog-models";
-import { showConfirmDialog, showMessageDialog } from "../../../core/ui/dialogs";
+import { askToDiscardChanges, showMessageDialog } from "../../../core/ui/dialogs";
 import { screenHeightFraction } from "../../../core/ui/scaled";
 import type { TextRecognitionState } from "../state/text-recognition-controller";
 import { TextRecognitionControllerToken } from "../wiring";
@@ -63,18 +63,8 @@ export function OcrUploadView() {
   const askToDiscard = async () => {
     if (flow.current.discardOpen) return;
     flow.current.discardOpen = true;
-    let discarded = false;
-    await showConfirmDialog({
-      title: translate("discard"),
-      message: translate("changesnotbesaved"),
-      cancelText: translate("no"),
-      confirmText: translate("yes"),
-      onConfirm: (close) => {
-        discarded = true;
-        close();
-        void navigator.pushAndRemoveUntil("/", undefined, () => false);
-      },
-    });
+    const discarded = await askToDiscardChanges();
+    if (discarded) void navigator.pushAndRemoveUntil("/", undefined, () => false);
     flow.current.discardOpen = false;
     const held = flow.current.held;
     flow.current.held = undefined;
