@@ -8,7 +8,10 @@ import { spawn } from "node:child_process";
 import type { Bench, BenchResult } from "./types";
 
 const recordCount = 500;
-const timedRuns = 5;
+/** Timed taps of each variant, taken in turns. */
+const timedRuns = 11;
+/** Untimed visits to the tab before the one whose memory is read, in a browser of its own. */
+const memoryWarmRuns = 5;
 const port = 4395;
 const baselinePath = "/bench-library-baseline.html";
 const source = path.join(import.meta.dirname, "..", "fixtures", "astronaut.png");
@@ -162,35 +165,75 @@ interface Timing {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
-async function measure(appUrl: string, pictures: readonly string[], variant: (names: readonly string[]) => Variant): Promise<{ ms: number; laidOutMs: number; pssMb: number }> {
+/** A browser of its own with the pictures and records seeded, showing one variant. */
+interface Session {
+  readonly variant: Variant;
+  readonly page: Page;
+  readonly pid: number;
+  readonly context: BrowserContext;
+  close(): Promise<void>;
+}
+
+async function openSession(appUrl: string, pictures: readonly string[], variant: (names: readonly string[]) => Variant): Promise<Session> {
   const server = await chromium.launchServer({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
   const browser = await chromium.connect(server.wsEndpoint());
-  let context: BrowserContext | undefined;
+  const close = async () => {
+    await browser.close();
+    await server.close();
+  };
   try {
-    context = await browser.newContext({ baseURL: appUrl, viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, serviceWorkers: "block" });
+    const pid = server.process().pid;
+    if (pid === undefined) throw new Error("no browser process");
+    const context = await browser.newContext({ baseURL: appUrl, viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, serviceWorkers: "block" });
     await context.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
     const page = await context.newPage();
     await page.goto("/");
     const names = await evaluate<string[]>(page, seedScript, { pictures, count: recordCount });
-    const chosen = variant(names);
     await page.route(`**${baselinePath}`, (route) => route.fulfill({ contentType: "text/html", body: baselineHtml(names) }));
-    const times: Timing[] = [];
+    return { variant: variant(names), page, pid, context, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+async function timedRun(session: Session): Promise<Timing> {
+  await session.variant.open(session.page);
+  return evaluate<Timing>(session.page, tapAndWaitScript, session.variant.tabSelector);
+}
+
+/**
+ * Times the variants' tab taps in turns, each in a browser of its own: run by run, so both
+ * meet the same load on the machine, starting with the other one every second run.
+ */
+async function timeInTurns(appUrl: string, pictures: readonly string[], variants: readonly ((names: readonly string[]) => Variant)[]): Promise<Timing[][]> {
+  const sessions: Session[] = [];
+  try {
+    for (const variant of variants) sessions.push(await openSession(appUrl, pictures, variant));
+    const times: Timing[][] = sessions.map(() => []);
     for (let run = 0; run < timedRuns; run += 1) {
-      await chosen.open(page);
-      times.push(await evaluate<Timing>(page, tapAndWaitScript, chosen.tabSelector));
+      const order = sessions.map((_, index) => index);
+      if (run % 2 === 1) order.reverse();
+      for (const index of order) times[index]?.push(await timedRun(sessions[index] as Session));
     }
-    await chosen.open(page);
-    await evaluate(page, tapAndWaitScript, chosen.tabSelector);
-    await evaluate(page, scrollToEndScript);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("HeapProfiler.collectGarbage");
-    const pid = server.process().pid;
-    if (pid === undefined) throw new Error("no browser process");
-    return { ms: median(times.map((t) => t.painted)), laidOutMs: median(times.map((t) => t.laidOut)), pssMb: treePssMb(pid) };
+    return times;
   } finally {
-    await context?.close();
-    await browser.close();
-    await server.close();
+    for (const session of sessions) await session.close();
+  }
+}
+
+/** Browser memory after the same taps as a timed session and a scroll to the end, in a browser alone. */
+async function memoryAfterScrolling(appUrl: string, pictures: readonly string[], variant: (names: readonly string[]) => Variant): Promise<number> {
+  const session = await openSession(appUrl, pictures, variant);
+  try {
+    for (let run = 0; run < memoryWarmRuns; run += 1) await timedRun(session);
+    await timedRun(session);
+    await evaluate(session.page, scrollToEndScript);
+    const cdp = await session.context.newCDPSession(session.page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    return treePssMb(session.pid);
+  } finally {
+    await session.close();
   }
 }
 
@@ -213,39 +256,60 @@ async function serveBuild(outDir: string): Promise<{ url: string; stop(): void }
   throw new Error(`${url} did not start`);
 }
 
+const baselineVariant = (): Variant => ({
+  label: "lazy <img>",
+  tabSelector: "#tab",
+  open: async (page) => {
+    await page.goto(baselinePath);
+    await page.waitForSelector("#tab");
+  },
+});
+
+const appVariant = (): Variant => ({
+  label: "library",
+  tabSelector: ".route-page[data-top='true'] nav button:last-of-type",
+  open: async (page) => {
+    await page.goto("/");
+    await page.waitForSelector('.route-page[data-top="true"]');
+    await page.getByText("My Library", { exact: true }).last().waitFor();
+  },
+});
+
 export const libraryBench: Bench = {
   name: "library",
   async run(): Promise<BenchResult[]> {
     const preview = await serveBuild(e2eOutDir);
     try {
       const pictures = await benchPictures();
-      const baseline = await measure(preview.url, pictures, () => ({
-        label: "lazy <img>",
-        tabSelector: "#tab",
-        open: async (page) => {
-          await page.goto(baselinePath);
-          await page.waitForSelector("#tab");
-        },
-      }));
-      const app = await measure(preview.url, pictures, () => ({
-        label: "library",
-        tabSelector: ".route-page[data-top='true'] nav button:last-of-type",
-        open: async (page) => {
-          await page.goto("/");
-          await page.waitForSelector('.route-page[data-top="true"]');
-          await page.getByText("My Library", { exact: true }).last().waitFor();
-        },
-      }));
+      const [baseline = [], app = []] = await timeInTurns(preview.url, pictures, [baselineVariant, appVariant]);
+      const baselinePss = await memoryAfterScrolling(preview.url, pictures, baselineVariant);
+      const appPss = await memoryAfterScrolling(preview.url, pictures, appVariant);
+      const painted = (times: readonly Timing[]) => median(times.map((t) => t.painted));
+      const laidOut = (times: readonly Timing[]) => median(times.map((t) => t.laidOut));
       return [
-        { name: `library, ${recordCount} records: library tab tap → first screen of thumbnails painted`, value: app.ms, baseline: baseline.ms, unit: "ms", targetRatio: 1.2, note: "baseline: the same pictures as plain <img loading=lazy>" },
+        {
+          name: `library, ${recordCount} records: library tab tap → first screen of thumbnails painted`,
+          value: painted(app),
+          baseline: painted(baseline),
+          unit: "ms",
+          targetRatio: 1.2,
+          note: `baseline: the same pictures as plain <img loading=lazy>; median of ${timedRuns} runs taken in turns`,
+        },
         {
           name: `library, ${recordCount} records: tab tap → cells laid out (the record list read)`,
-          value: app.laidOutMs,
-          baseline: baseline.laidOutMs,
+          value: laidOut(app),
+          baseline: laidOut(baseline),
           unit: "ms",
           note: "informational; baseline: opening the same 500 picture files",
         },
-        { name: `library, ${recordCount} records: browser memory (PSS) after scrolling to the end`, value: app.pssMb, baseline: baseline.pssMb, unit: "MB", targetRatio: 1, note: "baseline: the same pictures as plain <img loading=lazy>" },
+        {
+          name: `library, ${recordCount} records: first tap after seeding → first screen painted`,
+          value: app[0]?.painted ?? 0,
+          baseline: baseline[0]?.painted ?? 0,
+          unit: "ms",
+          note: "informational, one run each: the app builds its record index then",
+        },
+        { name: `library, ${recordCount} records: browser memory (PSS) after scrolling to the end`, value: appPss, baseline: baselinePss, unit: "MB", targetRatio: 1, note: "baseline: the same pictures as plain <img loading=lazy>" },
       ];
     } finally {
       preview.stop();

@@ -3,9 +3,11 @@ import { mkdtemp, mkdir, rm, utimes, writeFile, chmod } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryFileSystem } from "../../platform/memory-file-system";
 import { NodeFileSystem } from "../../platform/node/node-file-system";
+import type { FileSystem } from "../../platform/ports";
 import { StorageException } from "../result/operation-result";
-import { emptyHistoryRecord, type HistoryRecord } from "./history-record";
+import { emptyHistoryRecord, parseHistoryRecord, type HistoryRecord } from "./history-record";
 import { HistoryStore } from "./history-store";
 
 let root: string;
@@ -160,5 +162,103 @@ describe("deleting", () => {
     await store.deleteHistoryFiles([one, "/documents/history/missing.json", two]);
     expect(await fileSystem.exists(one)).toBe(false);
     expect(await fileSystem.exists(two)).toBe(false);
+  });
+});
+
+describe("the listing index", () => {
+  /** The store over a file system that notes every record file it reads. */
+  function countingStore(files: FileSystem = fileSystem): { store: HistoryStore; reads: string[] } {
+    const reads: string[] = [];
+    const counted: FileSystem = Object.assign(Object.create(files) as FileSystem, {
+      readText: (file: string) => {
+        if (file.endsWith(".json") && file.startsWith("/documents/history/")) reads.push(file);
+        return files.readText(file);
+      },
+    });
+    return { store: new HistoryStore(counted, { log: (line) => logged.push(line) }), reads };
+  }
+
+  /** Every record file decoded straight from the folder, in listing order: what a listing must show. */
+  async function onDisk(files: FileSystem = fileSystem): Promise<HistoryRecord[]> {
+    const listed = (await files.list("/documents/history")).filter((entry) => entry.kind === "file" && entry.path.endsWith(".json"));
+    const records: HistoryRecord[] = [];
+    for (const entry of listed) {
+      try {
+        records.push(parseHistoryRecord(await files.readText(entry.path)));
+      } catch {
+        // skipped, as the listing skips it
+      }
+    }
+    return records;
+  }
+
+  it("a second listing takes unchanged records from the index unread, in the listing order, and the history folder keeps only records", async () => {
+    for (const n of [3, 1, 2]) await plant(`history_${n}.json`, JSON.stringify(record(`/documents/${n}.jpg`)));
+    const { store: counted, reads } = countingStore();
+    const first = await counted.loadHistoryRecords();
+    expect(reads).toHaveLength(3);
+    reads.length = 0;
+    expect(await counted.loadHistoryRecords()).toEqual(first);
+    expect(reads).toEqual([]);
+    expect(first).toEqual(await onDisk());
+    expect((await fileSystem.list("/documents/history")).map((entry) => path.basename(entry.path)).sort()).toEqual(["history_1.json", "history_2.json", "history_3.json"]);
+  });
+
+  /** A record as the store writes it: its own path inside. */
+  const own = (n: number, picture: number = n) => JSON.stringify({ ...record(`/documents/${picture}.jpg`), jsonfilepath: `/documents/history/history_${n}.json` });
+
+  it.each<[string, (paths: readonly string[]) => Promise<unknown>, number, number]>([
+    ["a record added", () => plant("history_9.json", own(9)), 1, 0],
+    ["a record deleted", (paths) => store.deleteHistoryFiles([paths[1] as string]), 0, 0],
+    ["the store's rewrite of a record with a new picture, to the same size", (paths) => store.rewriteHistoryRecord({ ...record("/documents/7.jpg"), jsonfilepath: paths[0] as string }), 1, 0],
+    ["a rewrite elsewhere to the same size at another time", () => plant("history_3.json", own(3, 8), 5_000), 1, 0],
+    // A file that does not decode is read again on every listing (and logged each time).
+    ["a record file corrupted", () => plant("history_1.json", '{"imagePath":"/documents/1.jpg",'), 1, 1],
+  ])("after %s the listing shows the folder as it is and reads only what changed", async (_, change, rereads, rereadsAfter) => {
+    const paths = [];
+    for (const n of [1, 2, 3]) paths.push(await plant(`history_${n}.json`, own(n), 1_000));
+    const { store: counted, reads } = countingStore();
+    await counted.loadHistoryRecords();
+    await change(paths);
+    reads.length = 0;
+    const listed = await counted.loadHistoryRecords();
+    expect(listed).toEqual(await onDisk());
+    expect(reads).toHaveLength(rereads);
+    reads.length = 0;
+    expect(await counted.loadHistoryRecords()).toEqual(listed);
+    expect(reads).toHaveLength(rereadsAfter);
+  });
+
+  it("a rewrite in the same millisecond, to the same size, is still seen", async () => {
+    const memory = new MemoryFileSystem(() => 1_700_000_000_000);
+    const sameTime = new HistoryStore(memory, { clock: () => 1_700_000_000_000 });
+    const written = await sameTime.writeNewHistoryRecord(record("/documents/a.jpg"));
+    expect((await sameTime.loadHistoryRecords()).map((r) => r.imagePath)).toEqual(["/documents/a.jpg"]);
+    await sameTime.rewriteHistoryRecord({ ...written, imagePath: "/documents/b.jpg" });
+    expect((await sameTime.loadHistoryRecords()).map((r) => r.imagePath)).toEqual(["/documents/b.jpg"]);
+    expect(await sameTime.loadHistoryRecords()).toEqual(await onDisk(memory));
+  });
+
+  it.each([
+    ["is not JSON", "{not json"],
+    ["is JSON of another shape", '{"version":1,"entries":[{"path":"/documents/history/history_1.json","size":"big"}]}'],
+    ["holds a record without paths", '{"version":1,"entries":[{"path":"/documents/history/history_1.json","size":1,"modifiedMs":1,"record":{}}]}'],
+    ["is of another version", '{"version":0,"entries":[]}'],
+  ])("an index that %s is rebuilt from the record files", async (_, text) => {
+    await plant("history_1.json", JSON.stringify(record("/documents/1.jpg")));
+    await plant("history_2.json", JSON.stringify(record("/documents/2.jpg")));
+    await fileSystem.writeText("/documents/.index/history.json", text);
+    const { store: counted, reads } = countingStore();
+    expect(await counted.loadHistoryRecords()).toEqual(await onDisk());
+    reads.length = 0;
+    await counted.loadHistoryRecords();
+    expect(reads).toEqual([]);
+  });
+
+  it("an index that cannot be written leaves the listing whole and is logged", async () => {
+    await plant("history_1.json", JSON.stringify(record("/documents/1.jpg")));
+    await mkdir(path.join(root, "documents", ".index", "history.json"), { recursive: true });
+    expect((await store.loadHistoryRecords()).map((r) => r.imagePath)).toEqual(["/documents/1.jpg"]);
+    expect(logged.join("\n")).toContain("history index");
   });
 });

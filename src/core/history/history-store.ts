@@ -1,8 +1,9 @@
 import { errorText, StorageException } from "../result/operation-result";
 import { token } from "../registry/registry";
 import type { FileStat, FileSystem } from "../../platform/ports";
-import { joinPath } from "../../platform/paths";
+import { joinPath, normalizePath } from "../../platform/paths";
 import { emptyHistoryRecord, historyRecordToJson, parseHistoryRecord, type HistoryRecord } from "./history-record";
+import { currentEntry, HistoryRecordIndex, type IndexedRecord } from "./record-index";
 import { reserveTimedPath } from "./timed-names";
 
 export interface HistoryStoreOptions {
@@ -35,7 +36,8 @@ const recordFiles = (entries: readonly FileStat[]) => entries.filter((entry) => 
 
 /**
  * The history local source: one JSON file per picture in "<documents>/history". It keeps
- * nothing in memory between calls; the record files are the only state.
+ * nothing in memory between calls; the record files are the only state. An index of what the
+ * last listing read (see `HistoryRecordIndex`) spares the next one from reading every record.
  */
 export class HistoryStore {
   private readonly clock: () => number;
@@ -53,6 +55,11 @@ export class HistoryStore {
 
   get historyFolder(): string {
     return joinPath(this.fileSystem.documentsDir, "history");
+  }
+
+  /** Outside the history folder, so that every file in there stays a record. */
+  private get index(): HistoryRecordIndex {
+    return new HistoryRecordIndex(this.fileSystem, joinPath(this.fileSystem.documentsDir, ".index", "history.json"));
   }
 
   async ensureHistoryFolder(): Promise<string> {
@@ -84,6 +91,11 @@ export class HistoryStore {
   /** Writes the record over the file its `jsonfilepath` names (the file system writes atomically). */
   async rewriteHistoryRecord(record: HistoryRecord): Promise<void> {
     await this.fileSystem.writeText(record.jsonfilepath, historyRecordToJson(record));
+    try {
+      await this.index.forget(normalizePath(record.jsonfilepath));
+    } catch (error) {
+      this.log(`Could not update the history index: ${errorText(error)}`);
+    }
   }
 
   /** The decoded record, or undefined on any failure. */
@@ -113,29 +125,50 @@ export class HistoryStore {
   /**
    * Every record, in the order the storage lists the folder. A record file that cannot be read
    * or decoded is skipped (and logged; the file stays) so it cannot hide the others; a folder
-   * that cannot be listed raises StorageException.
+   * that cannot be listed raises StorageException. Files whose size and time match the index
+   * are taken from it unread; the index is then brought up to date with the listing.
    */
   async loadHistoryRecords(): Promise<HistoryRecord[]> {
     this.beforeListing();
     let files: FileStat[];
+    let index: Map<string, IndexedRecord>;
     try {
       const folder = this.historyFolder;
       if (!(await this.fileSystem.exists(folder))) return [];
-      files = recordFiles(await this.fileSystem.list(folder));
+      [files, index] = await Promise.all([this.fileSystem.list(folder).then(recordFiles), this.index.read()]);
     } catch (error) {
       throw new StorageException(errorText(error));
     }
+    const entries = new Map<string, IndexedRecord>();
+    let changed = false;
     const records = await mapBounded(
       files,
       async (file) => {
+        const known = currentEntry(index, file);
+        if (known !== undefined) {
+          entries.set(file.path, known);
+          return known.record;
+        }
         try {
-          return parseHistoryRecord(await this.fileSystem.readText(file.path));
+          const record = parseHistoryRecord(await this.fileSystem.readText(file.path));
+          // Kept with the size and time it was listed with: a file changed since then no longer matches.
+          entries.set(file.path, { size: file.size, modifiedMs: file.modifiedMs, record });
+          changed = true;
+          return record;
         } catch (error) {
           this.log(`Skipped history record ${file.path}: ${errorText(error)}`);
           return undefined;
         }
       },
     );
+    // Rewritten when it missed a file or still holds one that is gone or no longer decodes.
+    if (changed || entries.size !== index.size) {
+      try {
+        await this.index.write(entries);
+      } catch (error) {
+        this.log(`Could not write the history index: ${errorText(error)}`);
+      }
+    }
     return records.filter((record): record is HistoryRecord => record !== undefined);
   }
 

@@ -1,10 +1,12 @@
 import type { FileSystem } from "../../../platform/ports";
 import { readImageSize } from "./image-size";
+import { decodePixels } from "./thumbnail-render";
 import { pageRenderer, type ThumbnailRenderer } from "./thumbnail-workers";
 import type { ThumbnailMaker } from "./thumbnail-maker";
 
-const maxConcurrentDecodes = 8;
-/** Full-size pixels being decoded at once: the decoder holds each whole picture for a moment. */
+/** Enough for a first screen of cells at once, so none of them waits for a turn. */
+const maxConcurrentDecodes = 24;
+/** Pixels being decoded at once (see `decodePixels`): a decoder holds its picture for a moment. */
 const decodePixelBudget = 24_000_000;
 const cachedThumbnails = 300;
 const maxSidePx = 512;
@@ -43,7 +45,7 @@ export class CanvasThumbnailMaker implements ThumbnailMaker {
       if (signal?.aborted === true) throw abortError();
       const bytes = await this.fileSystem.readFile(path);
       const size = readImageSize(bytes);
-      blob = await this.inTurn(signal, size === undefined ? decodePixelBudget : size.width * size.height, () => this.renderer.render(bytes, size, side));
+      blob = await this.inTurn(signal, decodePixels(size, side) ?? decodePixelBudget, () => this.renderer.render(bytes, size, side));
       this.remember(key, blob);
     } else {
       this.cache.delete(key);

@@ -36,11 +36,14 @@ export function visibleRows(scrollTop: number, viewHeight: number, rowHeight: nu
 export function HistoryGrid({ records, selection, onTap, onLongPress }: Props) {
   const scroller = useRef<HTMLDivElement>(null);
   const screen = useScreenSize();
-  const [box, setBox] = useState({ width: screen.width, height: screen.height });
+  // Unknown until the scroller is laid out; no cell exists before then, so none starts a
+  // picture it would drop right away (the scroller is shorter than the screen).
+  const [measured, setBox] = useState<{ readonly width: number; readonly height: number } | undefined>(undefined);
+  const box = measured ?? screen;
   const cell = Math.max(1, (box.width - 2 * sidePadding - (columns - 1) * gap) / columns);
   const rowHeight = cell + gap;
   const rowCount = Math.ceil(records.length / columns);
-  const [rows, setRows] = useState<Rows>(() => visibleRows(0, box.height, rowHeight, rowCount));
+  const [rows, setRows] = useState<Rows>({ first: 0, last: -1 });
 
   const measure = useCallback(() => {
     const element = scroller.current;
@@ -52,14 +55,17 @@ export function HistoryGrid({ records, selection, onTap, onLongPress }: Props) {
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element === null) return;
-    const read = () => setBox((current) => (current.width === element.clientWidth && current.height === element.clientHeight ? current : { width: element.clientWidth, height: element.clientHeight }));
+    const read = () =>
+      setBox((current) => (current !== undefined && current.width === element.clientWidth && current.height === element.clientHeight ? current : { width: element.clientWidth, height: element.clientHeight }));
     read();
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(read);
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  useLayoutEffect(measure, [measure, box]);
+  useLayoutEffect(() => {
+    if (measured !== undefined) measure();
+  }, [measure, measured]);
 
   const selected = new Set(selection);
   const keys = new Set<string>();
