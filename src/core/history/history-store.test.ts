@@ -9,6 +9,7 @@ import type { FileSystem } from "../../platform/ports";
 import { StorageException } from "../result/operation-result";
 import { emptyHistoryRecord, parseHistoryRecord, type HistoryRecord } from "./history-record";
 import { HistoryStore } from "./history-store";
+import { staleIndexLimit } from "./record-index";
 
 let root: string;
 let fileSystem: NodeFileSystem;
@@ -192,51 +193,70 @@ describe("the listing index", () => {
     return records;
   }
 
+  /** A record as the store writes it: its own path inside. */
+  const own = (n: number, picture: number = n) => JSON.stringify({ ...record(`/documents/${picture}.jpg`), jsonfilepath: `/documents/history/history_${n}.json` });
+  /** Enough records that the first listing writes an index. */
+  async function plantMany(modifiedSeconds?: number): Promise<string[]> {
+    const paths = [];
+    for (let n = 1; n <= staleIndexLimit + 2; n += 1) paths.push(await plant(`history_${n}.json`, own(n), modifiedSeconds));
+    return paths;
+  }
+
   it("a second listing takes unchanged records from the index unread, in the listing order, and the history folder keeps only records", async () => {
-    for (const n of [3, 1, 2]) await plant(`history_${n}.json`, JSON.stringify(record(`/documents/${n}.jpg`)));
+    const paths = await plantMany();
     const { store: counted, reads } = countingStore();
     const first = await counted.loadHistoryRecords();
-    expect(reads).toHaveLength(3);
+    expect(reads).toHaveLength(paths.length);
+    expect(first).toEqual(await onDisk());
     reads.length = 0;
     expect(await counted.loadHistoryRecords()).toEqual(first);
     expect(reads).toEqual([]);
-    expect(first).toEqual(await onDisk());
-    expect((await fileSystem.list("/documents/history")).map((entry) => path.basename(entry.path)).sort()).toEqual(["history_1.json", "history_2.json", "history_3.json"]);
+    expect((await fileSystem.list("/documents/history")).map((entry) => entry.path).sort()).toEqual([...paths].sort());
   });
 
-  /** A record as the store writes it: its own path inside. */
-  const own = (n: number, picture: number = n) => JSON.stringify({ ...record(`/documents/${picture}.jpg`), jsonfilepath: `/documents/history/history_${n}.json` });
-
-  it.each<[string, (paths: readonly string[]) => Promise<unknown>, number, number]>([
-    ["a record added", () => plant("history_9.json", own(9)), 1, 0],
-    ["a record deleted", (paths) => store.deleteHistoryFiles([paths[1] as string]), 0, 0],
-    ["the store's rewrite of a record with a new picture, to the same size", (paths) => store.rewriteHistoryRecord({ ...record("/documents/7.jpg"), jsonfilepath: paths[0] as string }), 1, 0],
-    ["a rewrite elsewhere to the same size at another time", () => plant("history_3.json", own(3, 8), 5_000), 1, 0],
-    // A file that does not decode is read again on every listing (and logged each time).
-    ["a record file corrupted", () => plant("history_1.json", '{"imagePath":"/documents/1.jpg",'), 1, 1],
-  ])("after %s the listing shows the folder as it is and reads only what changed", async (_, change, rereads, rereadsAfter) => {
-    const paths = [];
-    for (const n of [1, 2, 3]) paths.push(await plant(`history_${n}.json`, own(n), 1_000));
+  it.each<[string, (paths: readonly string[]) => Promise<unknown>, number]>([
+    ["a record added", () => plant("history_99.json", own(99)), 1],
+    ["a record deleted", (paths) => store.deleteHistoryFiles([paths[1] as string]), 0],
+    ["the store's rewrite of a record with a new picture, to the same size", (paths) => store.rewriteHistoryRecord({ ...record("/documents/7.jpg"), jsonfilepath: paths[0] as string }), 1],
+    ["a rewrite elsewhere to the same size at another time", () => plant("history_3.json", own(3, 8), 5_000), 1],
+    ["a record file corrupted", () => plant("history_1.json", '{"imagePath":"/documents/1.jpg",'), 1],
+  ])("after %s every listing shows the folder as it is, reading only what changed", async (_, change, rereads) => {
+    const paths = await plantMany(1_000);
     const { store: counted, reads } = countingStore();
     await counted.loadHistoryRecords();
     await change(paths);
+    for (const listing of [1, 2]) {
+      reads.length = 0;
+      expect(await counted.loadHistoryRecords(), `listing ${listing}`).toEqual(await onDisk());
+      expect(reads).toHaveLength(rereads);
+    }
+  });
+
+  it("once enough records changed the index is written anew, and the next listing reads none", async () => {
+    const paths = await plantMany(1_000);
+    const { store: counted, reads } = countingStore();
+    await counted.loadHistoryRecords();
+    for (const [n, file] of paths.slice(0, staleIndexLimit).entries()) await plant(path.basename(file), own(n + 1, 50 + n), 5_000);
     reads.length = 0;
     const listed = await counted.loadHistoryRecords();
     expect(listed).toEqual(await onDisk());
-    expect(reads).toHaveLength(rereads);
+    expect(reads).toHaveLength(staleIndexLimit);
     reads.length = 0;
     expect(await counted.loadHistoryRecords()).toEqual(listed);
-    expect(reads).toHaveLength(rereadsAfter);
+    expect(reads).toEqual([]);
   });
 
   it("a rewrite in the same millisecond, to the same size, is still seen", async () => {
     const memory = new MemoryFileSystem(() => 1_700_000_000_000);
     const sameTime = new HistoryStore(memory, { clock: () => 1_700_000_000_000 });
-    const written = await sameTime.writeNewHistoryRecord(record("/documents/a.jpg"));
-    expect((await sameTime.loadHistoryRecords()).map((r) => r.imagePath)).toEqual(["/documents/a.jpg"]);
-    await sameTime.rewriteHistoryRecord({ ...written, imagePath: "/documents/b.jpg" });
-    expect((await sameTime.loadHistoryRecords()).map((r) => r.imagePath)).toEqual(["/documents/b.jpg"]);
+    const written = [];
+    for (let n = 0; n < staleIndexLimit; n += 1) written.push(await sameTime.writeNewHistoryRecord(record(`/documents/${n}.jpg`)));
     expect(await sameTime.loadHistoryRecords()).toEqual(await onDisk(memory));
+    expect(await memory.exists("/documents/.index/history.json")).toBe(true);
+    await sameTime.rewriteHistoryRecord({ ...(written[0] as HistoryRecord), imagePath: "/documents/b.jpg" });
+    const listed = await sameTime.loadHistoryRecords();
+    expect(listed.map((r) => r.imagePath)).toContain("/documents/b.jpg");
+    expect(listed).toEqual(await onDisk(memory));
   });
 
   it.each([
@@ -245,8 +265,7 @@ describe("the listing index", () => {
     ["holds a record without paths", '{"version":1,"entries":[{"path":"/documents/history/history_1.json","size":1,"modifiedMs":1,"record":{}}]}'],
     ["is of another version", '{"version":0,"entries":[]}'],
   ])("an index that %s is rebuilt from the record files", async (_, text) => {
-    await plant("history_1.json", JSON.stringify(record("/documents/1.jpg")));
-    await plant("history_2.json", JSON.stringify(record("/documents/2.jpg")));
+    await plantMany();
     await fileSystem.writeText("/documents/.index/history.json", text);
     const { store: counted, reads } = countingStore();
     expect(await counted.loadHistoryRecords()).toEqual(await onDisk());
@@ -256,9 +275,9 @@ describe("the listing index", () => {
   });
 
   it("an index that cannot be written leaves the listing whole and is logged", async () => {
-    await plant("history_1.json", JSON.stringify(record("/documents/1.jpg")));
+    await plantMany();
     await mkdir(path.join(root, "documents", ".index", "history.json"), { recursive: true });
-    expect((await store.loadHistoryRecords()).map((r) => r.imagePath)).toEqual(["/documents/1.jpg"]);
+    expect(await store.loadHistoryRecords()).toEqual(await onDisk());
     expect(logged.join("\n")).toContain("history index");
   });
 });

@@ -3,7 +3,7 @@ import { token } from "../registry/registry";
 import type { FileStat, FileSystem } from "../../platform/ports";
 import { joinPath, normalizePath } from "../../platform/paths";
 import { emptyHistoryRecord, historyRecordToJson, parseHistoryRecord, type HistoryRecord } from "./history-record";
-import { currentEntry, HistoryRecordIndex, type IndexedRecord } from "./record-index";
+import { currentEntry, HistoryRecordIndex, staleIndexLimit, type IndexedRecord } from "./record-index";
 import { reserveTimedPath } from "./timed-names";
 
 export interface HistoryStoreOptions {
@@ -126,7 +126,7 @@ export class HistoryStore {
    * Every record, in the order the storage lists the folder. A record file that cannot be read
    * or decoded is skipped (and logged; the file stays) so it cannot hide the others; a folder
    * that cannot be listed raises StorageException. Files whose size and time match the index
-   * are taken from it unread; the index is then brought up to date with the listing.
+   * are taken from it unread; once enough of it is out of date it is written anew.
    */
   async loadHistoryRecords(): Promise<HistoryRecord[]> {
     this.beforeListing();
@@ -140,7 +140,7 @@ export class HistoryStore {
       throw new StorageException(errorText(error));
     }
     const entries = new Map<string, IndexedRecord>();
-    let changed = false;
+    let read = 0;
     const records = await mapBounded(
       files,
       async (file) => {
@@ -153,7 +153,7 @@ export class HistoryStore {
           const record = parseHistoryRecord(await this.fileSystem.readText(file.path));
           // Kept with the size and time it was listed with: a file changed since then no longer matches.
           entries.set(file.path, { size: file.size, modifiedMs: file.modifiedMs, record });
-          changed = true;
+          read += 1;
           return record;
         } catch (error) {
           this.log(`Skipped history record ${file.path}: ${errorText(error)}`);
@@ -161,8 +161,10 @@ export class HistoryStore {
         }
       },
     );
-    // Rewritten when it missed a file or still holds one that is gone or no longer decodes.
-    if (changed || entries.size !== index.size) {
+    // Files read anew and entries no longer used; a few are cheaper to read again next time
+    // than the whole index is to rewrite.
+    const outOfDate = read + index.size - (entries.size - read);
+    if (outOfDate >= staleIndexLimit) {
       try {
         await this.index.write(entries);
       } catch (error) {

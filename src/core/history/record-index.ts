@@ -9,6 +9,8 @@ export interface IndexedRecord {
 }
 
 const version = 1;
+/** Files a listing reads anew, or entries it no longer uses, before it writes the index anew. */
+export const staleIndexLimit = 8;
 
 /**
  * The records a listing read, kept in one file so that the next listing reads only the files
