@@ -225,6 +225,9 @@ test.describe("faults end in a clear state with nothing stored", () => {
   test("offline, a card shows the no-connection dialog and opens nothing", async ({ page, context }) => {
     await page.goto("/");
     await expect(page.locator('[data-card="enhance"]')).toBeVisible();
+    // The dialogs' code loads in the background after the first screen (the service worker,
+    // blocked in tests, keeps it for offline use); let it arrive before the network goes.
+    await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     await page.locator('[data-card="enhance"]').click();
     const dialog = dialogWith(page, "No Connection");

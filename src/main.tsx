@@ -12,7 +12,7 @@ import { showToast } from "./core/ui/toast-service";
 import { routeWindowErrors } from "./platform/crash-reporter";
 
 async function boot(): Promise<void> {
-  const platform = await createBrowserPlatform(buildSettings);
+  const platform = createBrowserPlatform(buildSettings);
   const rootElement = document.getElementById("root");
   if (rootElement === null) throw new Error("No #root element");
   const root = createRoot(rootElement);
@@ -35,10 +35,11 @@ async function boot(): Promise<void> {
       );
     },
   });
-  const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work) : setTimeout(work, 500));
+  const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work, { timeout: 500 }) : setTimeout(work, 500));
   idle(() => void preloadScreens());
-  if (platform.unavailableStorage.length > 0) {
-    console.warn(`Storage not available: ${platform.unavailableStorage.join(", ")}`);
+  const unavailable = await platform.unavailableStorage;
+  if (unavailable.length > 0) {
+    console.warn(`Storage not available: ${unavailable.join(", ")}`);
     showToast(storageUnavailableNotice[currentLanguage()], 8000);
   }
 }

@@ -8,22 +8,46 @@ import { e2eOutDir } from "../e2e-env.mjs";
 import { servePreview } from "./preview";
 import type { Bench, BenchResult } from "./types";
 
-const runs = 9;
+const runs = 15;
 
-/** Milliseconds from navigation start until `selector` is painted (one frame after it exists). */
-async function paintTime(browser: Browser, url: string, selector: string): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, serviceWorkers: "block" });
+/**
+ * Watches, from inside the page, for `selector` to appear and notes the time of the next
+ * animation frame (when it is painted), so the harness's own polling does not weigh in.
+ */
+const paintWatch = `(selector) => {
+  const note = () => requestAnimationFrame(() => { window.__paintedAt = performance.now(); });
+  const check = () => { if (document.querySelector(selector) === null) return false; note(); return true; };
+  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}`;
+
+async function paintOnce(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, serviceWorkers: "block" });
+  try {
+    await context.addInitScript({ content: `(${paintWatch})(${JSON.stringify(selector)})` });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
-    await page.waitForSelector(selector);
-    times.push(await page.evaluate(() => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())))));
+    const handle = await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt);
+    return (await handle.jsonValue()) as number;
+  } finally {
     await context.close();
   }
-  times.sort((a, b) => a - b);
-  // The first run warms the disk cache of the preview server; the median ignores it.
-  return times[Math.floor(times.length / 2)] ?? 0;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+
+/**
+ * Milliseconds from navigation start until each page's first screen is painted: the medians
+ * of runs that alternate between the pages, so both see the same machine load.
+ */
+async function paintTimes(browser: Browser, pages: readonly { url: string; selector: string }[]): Promise<number[]> {
+  const times = pages.map(() => [] as number[]);
+  // One untimed round warms the preview servers' disk cache.
+  for (const page of pages) await paintOnce(browser, page.url, page.selector);
+  for (let run = 0; run < runs; run += 1) {
+    for (const [index, page] of pages.entries()) times[index]?.push(await paintOnce(browser, page.url, page.selector));
+  }
+  return times.map(median);
 }
 
 function mainBundleGzipBytes(outDir: string): number {
@@ -42,8 +66,10 @@ export const startupBench: Bench = {
     const blank = await servePreview(blankOut, 4392);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
     try {
-      const blankMs = await paintTime(browser, blank.url, ".blank-ready");
-      const appMs = await paintTime(browser, app.url, '.route-page[data-top="true"][data-route]');
+      const [blankMs = 0, appMs = 0] = await paintTimes(browser, [
+        { url: blank.url, selector: ".blank-ready" },
+        { url: app.url, selector: '.route-page[data-top="true"][data-route]' },
+      ]);
       const gzipKb = mainBundleGzipBytes(e2eOutDir) / 1024;
       return [
         { name: "start-up: navigation → first route painted", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },

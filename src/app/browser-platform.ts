@@ -4,6 +4,7 @@ import { OpfsFileSystem } from "../platform/browser/opfs-file-system";
 import { BrowserOrientation } from "../platform/browser/screen-orientation";
 import { LocalCrashReporter } from "../platform/crash-reporter";
 import { FetchHttpClient } from "../platform/fetch-http-client";
+import { DeferredFileSystem } from "../platform/deferred-file-system";
 import { MemoryFileSystem } from "../platform/memory-file-system";
 import type { FileSystem } from "../platform/ports";
 import { openBrowserStorage, StoragePreferences } from "../platform/preferences";
@@ -11,10 +12,12 @@ import { DefaultsRemoteSettings, FirebaseRemoteSettings } from "../platform/remo
 import type { PlatformServices } from "./platform-wiring";
 import { registerBrowserPorts } from "./browser-ports";
 
+export type StorageKind = "preferences" | "files";
+
 export interface BrowserPlatform {
   readonly services: PlatformServices;
-  /** Storage the browser refused; the app runs with memory only for those. */
-  readonly unavailableStorage: readonly ("preferences" | "files")[];
+  /** Storage the browser refused; the app runs with memory only for those. Known once the files are opened. */
+  readonly unavailableStorage: Promise<readonly StorageKind[]>;
 }
 
 async function openFileSystem(): Promise<FileSystem | undefined> {
@@ -26,16 +29,18 @@ async function openFileSystem(): Promise<FileSystem | undefined> {
   }
 }
 
-export async function createBrowserPlatform(settings: BuildSettings): Promise<BrowserPlatform> {
-  const unavailable: ("preferences" | "files")[] = [];
+/**
+ * The browser's adapters. The file storage opens in the background (start-up does not read
+ * files); calls made meanwhile wait for it, and fall back to memory if the browser refuses it.
+ */
+export function createBrowserPlatform(settings: BuildSettings): BrowserPlatform {
   const { storage, persistent } = openBrowserStorage();
-  if (!persistent) unavailable.push("preferences");
-  const opfs = await openFileSystem();
-  if (opfs === undefined) unavailable.push("files");
+  const opening = openFileSystem();
+  const unavailableStorage = opening.then((opfs): StorageKind[] => [...(persistent ? [] : ["preferences" as const]), ...(opfs === undefined ? ["files" as const] : [])]);
   const crashKey = "quorvelant.crashlog";
   const crashReporter = new LocalCrashReporter((reports) => storage.setItem(crashKey, JSON.stringify(reports.slice(-50))));
   const services: PlatformServices = {
-    fileSystem: opfs ?? new MemoryFileSystem(),
+    fileSystem: new DeferredFileSystem(opening.then((opfs) => opfs ?? new MemoryFileSystem())),
     preferences: new StoragePreferences(storage),
     httpClient: new FetchHttpClient(),
     remoteSettings: settings.firebase === undefined ? new DefaultsRemoteSettings() : new FirebaseRemoteSettings(settings.firebase),
@@ -44,5 +49,5 @@ export async function createBrowserPlatform(settings: BuildSettings): Promise<Br
     log: new ConsoleAppLog(),
     extra: (registry) => registerBrowserPorts(registry, settings),
   };
-  return { services, unavailableStorage: unavailable };
+  return { services, unavailableStorage };
 }

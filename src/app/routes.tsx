@@ -1,9 +1,9 @@
-import { lazy, type ComponentType } from "react";
+import type { ComponentType } from "react";
+import { preloadable } from "../core/ui/preloadable";
+import { dialogFrame } from "../core/ui/dialogs";
+import { muiScope } from "../core/ui/OverlayHost";
+import { loadSideMenu } from "../features/home/screens/useSideMenu";
 import { registry } from "../core/registry/registry";
-import { EnhanceScreen } from "../features/enhance/screens/EnhanceScreen";
-import { ImageSelectionScreen } from "../features/enhance/screens/ImageSelectionScreen";
-import { ResultView } from "../features/enhance/screens/ResultView";
-import { UploadView } from "../features/enhance/screens/UploadView";
 import { HomeFrame } from "../features/home/screens/HomeFrame";
 import { HomePage } from "../features/home/screens/HomePage";
 import { OnboardingScreen } from "../features/onboarding/screens/OnboardingScreen";
@@ -13,14 +13,30 @@ import { firstScreenFor } from "./first-route";
 const screenLoaders: (() => Promise<unknown>)[] = [];
 
 /**
- * A screen off the main road: its code loads when the route is first shown (or earlier, when
- * the app is idle), keeping the start-up bundle small. The main road's screens load eagerly so
- * that a flow's fast steps never wait for code.
+ * A screen after the first one: its code (and the component library's theme) loads when the
+ * route is first shown, or earlier, when the app is idle, keeping the start-up bundle small.
+ * Only the first screen (onboarding or the home frame) loads with the app.
  */
 function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  screenLoaders.push(load);
-  return lazy(async () => ({ default: pick(await load()) }));
+  const screen = preloadable(async () => {
+    const [module, MuiScope] = await Promise.all([load(), muiScope.preload()]);
+    const Screen = pick(module);
+    return function ScopedScreen() {
+      return (
+        <MuiScope>
+          <Screen />
+        </MuiScope>
+      );
+    };
+  });
+  screenLoaders.push(screen.preload);
+  return screen.Component;
 }
+
+const EnhanceScreen = lazyScreen(() => import("../features/enhance/screens/EnhanceScreen"), (m) => m.EnhanceScreen);
+const ImageSelectionScreen = lazyScreen(() => import("../features/enhance/screens/ImageSelectionScreen"), (m) => m.ImageSelectionScreen);
+const UploadView = lazyScreen(() => import("../features/enhance/screens/UploadView"), (m) => m.UploadView);
+const ResultView = lazyScreen(() => import("../features/enhance/screens/ResultView"), (m) => m.ResultView);
 
 const EditorScreen = lazyScreen(() => import("../features/editor/screens/EditorScreen"), (m) => m.EditorScreen);
 const OcrImageSelectionScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrImageSelectionScreen"), (m) => m.OcrImageSelectionScreen);
@@ -33,7 +49,8 @@ const PhotoSourceScreen = lazyScreen(() => import("../features/photo_source/scre
 
 /** Loads every route's code in the background once the first screen is up. */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(screenLoaders.map((load) => load().catch(() => undefined))).then(() => undefined);
+  const loaders = [...screenLoaders, loadSideMenu, muiScope.preload, dialogFrame.preload];
+  return Promise.all(loaders.map((load) => load().catch(() => undefined))).then(() => undefined);
 }
 
 /** Every named route of the app. */

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode, Suspense, useEffect, useState, useSyncExternalStore } from "react";
+import { Component, type ComponentType, type ErrorInfo, type ReactNode, Suspense, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { AppNavigator, RouteEntry } from "./navigator";
 import { RouteContext } from "./route-context";
 import { transitionCurve, transitionFor } from "./transitions";
@@ -35,25 +35,36 @@ interface PageProps {
 /**
  * One route's page. It names its route only once the screen has mounted (its code loaded and
  * its effects, such as a back handler, in place), so whoever waits for the route sees it whole.
+ * The name is written straight onto the page, in the same commit, without drawing it again.
  */
 function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError }: PageProps) {
-  const [mounted, setMounted] = useState(false);
+  const page = useRef<HTMLDivElement>(null);
   const transition = transitionFor(entry.name);
   const animate = !entry.initial && transition.from !== "none";
+  const mounted = useRef(false);
+  const nameRoute = useCallback(() => {
+    mounted.current = true;
+    page.current?.setAttribute("data-route", entry.name);
+  }, [entry.name]);
+  // In the first commit the screen's effects run before the page element is attached; this
+  // effect runs after both.
+  useLayoutEffect(() => {
+    if (mounted.current) page.current?.setAttribute("data-route", entry.name);
+  });
   return (
     <div
+      ref={page}
       className="route-page"
-      data-route={mounted ? entry.name : undefined}
       data-top={isTop ? "true" : "false"}
       inert={!isTop}
       aria-hidden={!isTop}
       style={animate ? { animation: `route-slide-from-${transition.from} ${transition.durationMs}ms ${transitionCurve} both` } : undefined}
     >
       <RouteContext.Provider value={entry}>
-        <ScreenBoundary onError={onScreenError} render={renderScreenError} onFailed={() => setMounted(true)}>
+        <ScreenBoundary onError={onScreenError} render={renderScreenError} onFailed={nameRoute}>
           <Suspense fallback={null}>
             <Screen />
-            <MountSignal onMount={() => setMounted(true)} />
+            <MountSignal onMount={nameRoute} />
           </Suspense>
         </ScreenBoundary>
       </RouteContext.Provider>
@@ -61,9 +72,12 @@ function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError }: P
   );
 }
 
-/** Its effect runs after the screen's own effects, which come first in the tree. */
+/**
+ * Its layout effect runs after the screen's own, which come first in the tree, and before the
+ * page is painted; React runs the screen's passive effects before any later update.
+ */
 function MountSignal({ onMount }: { readonly onMount: () => void }) {
-  useEffect(onMount, [onMount]);
+  useLayoutEffect(onMount, [onMount]);
   return null;
 }
 

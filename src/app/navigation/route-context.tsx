@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from "react";
+import { createContext, useContext, useLayoutEffect, useRef } from "react";
 import type { Token } from "../../core/registry/registry";
 import type { AppNavigator, RouteEntry } from "./navigator";
 import type { RouteArguments } from "./route-arguments";
@@ -32,8 +32,9 @@ export function useBackHandler(handler: () => boolean | Promise<boolean>): void 
   const navigator = useNavigator();
   const route = useRoute();
   const latest = useRef(handler);
-  useEffect(() => {
+  // Layout effects: the handler is in place by the time the route is named and painted.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => navigator.addBackHandler(route.id, () => latest.current()), [navigator, route.id]);
+  useLayoutEffect(() => navigator.addBackHandler(route.id, () => latest.current()), [navigator, route.id]);
 }

@@ -2,7 +2,7 @@ import i18next, { type BackendModule, type i18n as I18n } from "i18next";
 import { initReactI18next, useTranslation } from "react-i18next";
 import type { Preferences } from "../../platform/ports";
 import { canonicalLanguageCode, parseLocale, type ParsedLocale } from "./locale";
-import { loadTranslations } from "./loader";
+import { translationsFor } from "./loader";
 import { languageCodes, type LanguageCode, type TranslationKey } from "./table";
 
 export const translationsPath = "assets/translations/";
@@ -15,11 +15,9 @@ const localePreference = "locale";
 const tableBackend: BackendModule = {
   type: "backend",
   init() {},
+  // The table is compiled in, so the answer is given at once and start-up does not wait a turn.
   read(language, _namespace, callback) {
-    loadTranslations(translationsPath, parseLocale(language)).then(
-      (map) => callback(null, map ?? {}),
-      (error: unknown) => callback(error as Error, false),
-    );
+    callback(null, translationsFor(parseLocale(language)) ?? {});
   },
 };
 
@@ -69,6 +67,8 @@ export async function initTranslations(language: LanguageCode, prefs: Preference
         fallbackLng: fallbackLocale,
         supportedLngs: [...supportedLocales],
         preload: [fallbackLocale],
+        // The table is compiled in, so there is nothing to wait for.
+        initAsync: false,
         load: "languageOnly",
         interpolation: { escapeValue: false },
         react: { useSuspense: false },

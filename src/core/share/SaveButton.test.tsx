@@ -9,6 +9,9 @@ import { OverlayHost } from "../ui/OverlayHost";
 import { overlays } from "../ui/overlay-service";
 import { SaveButton } from "./SaveButton";
 import { SocialShareToken } from "./social-share-port";
+import { preloadOverlayCode } from "../../test/overlay-code";
+
+beforeAll(() => preloadOverlayCode(), 30000);
 
 const picture = "/documents/quorvelant_image_1700000000000.jpg";
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 9]);

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../ui/TapButton";
 import CircularProgress from "@mui/material/CircularProgress";
 import { appColors } from "../../app/theme";
 import { useTranslate } from "../../app/translations/i18n";
@@ -14,7 +14,7 @@ export interface SavePillProps {
 export function SavePill({ saving, onClick, disabled = false }: SavePillProps) {
   const { t } = useTranslate();
   return (
-    <ButtonBase
+    <TapButton
       onClick={onClick}
       disabled={disabled}
       aria-label={t("save")}
@@ -40,6 +40,6 @@ export function SavePill({ saving, onClick, disabled = false }: SavePillProps) {
           <span>{t("save")}</span>
         </>
       )}
-    </ButtonBase>
+    </TapButton>
   );
 }

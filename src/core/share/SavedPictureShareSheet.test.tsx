@@ -10,6 +10,9 @@ import { toasts } from "../ui/toast-service";
 import { openSavedPictureShareSheet } from "./SavedPictureShareSheet";
 import { saveButtonShareTargets } from "./share-targets";
 import { SocialShareToken, type InstalledApps, type SocialShare } from "./social-share-port";
+import { preloadOverlayCode } from "../../test/overlay-code";
+
+beforeAll(() => preloadOverlayCode(), 30000);
 
 /** The platform side of sharing: answers the installed-apps query as told and records every share. */
 class PlatformShare implements SocialShare, ShareService {

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../ui/TapButton";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState } from "react";
@@ -101,10 +101,10 @@ export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }
               const label = "key" in target.label ? t(target.label.key) : target.label.literal;
               return (
                 <li key={target.logo}>
-                  <ButtonBase className="share-sheet-target" onClick={() => void onTarget(target, index)} aria-label={label}>
+                  <TapButton className="share-sheet-target" onClick={() => void onTarget(target, index)} aria-label={label}>
                     <img src={target.logo} alt="" width={52} height={52} />
                     <span style={{ fontSize: scaledText(10), color: appColors.black }}>{label}</span>
-                  </ButtonBase>
+                  </TapButton>
                 </li>
               );
             })}

@@ -1,16 +1,52 @@
-import { Fragment, useSyncExternalStore } from "react";
+import { Component, Suspense, useSyncExternalStore, type ReactNode } from "react";
+import { translate } from "../../app/translations/i18n";
 import { overlays } from "./overlay-service";
-import { toasts } from "./toast-service";
+import { preloadable } from "./preloadable";
+import { showToast, toasts } from "./toast-service";
 
+/** Loaded with the first overlay: dialogs, sheets and drawers are drawn with the component library. */
+export const muiScope = preloadable(() => import("./MuiScope").then((m) => m.MuiScope));
+const LazyMuiScope = muiScope.Component;
+
+/** Overlay code that cannot be loaded (offline before it was cached) closes the overlay and says why. */
+function failedToLoad(close: () => void) {
+  close();
+  showToast(translate("networkerror"));
+}
+
+/** Draws the open overlays in order; each one may still be loading its code without hiding the others. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
+  if (entries.length === 0) return null;
   return (
-    <>
-      {entries.map((entry) => (
-        <Fragment key={entry.id}>{entry.render(entry.close)}</Fragment>
-      ))}
-    </>
+    <OverlayBoundary onFailed={() => failedToLoad(() => overlays.closeAll())}>
+      <Suspense fallback={null}>
+        <LazyMuiScope>
+          {entries.map((entry) => (
+            <OverlayBoundary key={entry.id} onFailed={() => failedToLoad(() => entry.close())}>
+              <Suspense fallback={null}>{entry.render(entry.close)}</Suspense>
+            </OverlayBoundary>
+          ))}
+        </LazyMuiScope>
+      </Suspense>
+    </OverlayBoundary>
   );
+}
+
+class OverlayBoundary extends Component<{ readonly children: ReactNode; readonly onFailed: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    this.props.onFailed();
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /** Centred toast that slides in toward the bottom and fades, over 1 s. */

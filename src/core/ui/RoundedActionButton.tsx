@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "./TapButton";
 import type { CSSProperties, ReactNode } from "react";
 import { appColors } from "../../app/theme";
 
@@ -42,11 +42,10 @@ export function RoundedActionButton({
   style,
 }: RoundedActionButtonProps) {
   return (
-    <ButtonBase
+    <TapButton
       onClick={onClick}
       disabled={disabled}
       aria-label={ariaLabel}
-      focusRipple
       style={{
         display: "flex",
         alignItems: "center",
@@ -70,6 +69,6 @@ export function RoundedActionButton({
     >
       {icon}
       <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 }}>{label}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }

@@ -7,6 +7,7 @@ import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
 import { buildPhotosPermissionDialogModel, buildPhotosPermissionDialogModelFixed, emptyErrorDialog } from "./dialog-models";
 import { showConfirmDialog, showMessageDialog, showPermissionDialog } from "./dialogs";
 import { OverlayHost } from "./OverlayHost";
+import { preloadOverlayCode } from "../../test/overlay-code";
 import { overlays } from "./overlay-service";
 
 function startNavigator(): AppNavigator {
@@ -15,6 +16,7 @@ function startNavigator(): AppNavigator {
   return navigator;
 }
 
+beforeAll(() => preloadOverlayCode(), 30000);
 afterEach(() => act(() => overlays.closeAll()));
 
 describe("message dialog", () => {

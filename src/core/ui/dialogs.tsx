@@ -1,65 +1,20 @@
-import Dialog from "@mui/material/Dialog";
-import type { ReactNode } from "react";
 import type { AppNavigator } from "../../app/navigation/navigator";
 import { appColors } from "../../app/theme";
 import { translate } from "../../app/translations/i18n";
 import type { ConfirmDialogModel, ErrorDialogModel, PhotosPermissionDialogModel } from "./dialog-models";
 import { overlays } from "./overlay-service";
+import { preloadable } from "./preloadable";
 import { RoundedActionButton } from "./RoundedActionButton";
-import { scaledDesignText, scaledHeight, scaledText, screenHeightFraction, screenWidthFraction } from "./scaled";
+import { scaledDesignText, scaledHeight, scaledText, screenHeightFraction } from "./scaled";
 
 export { buildPhotosPermissionDialogModel, buildPhotosPermissionDialogModelFixed, emptyErrorDialog } from "./dialog-models";
 export type { ConfirmDialogModel, ErrorDialogModel, PhotosPermissionDialogModel } from "./dialog-models";
 
 const orDefault = (text: string, fallback: Parameters<typeof translate>[0]): string => (text === "" ? translate(fallback) : text);
 
-interface FrameProps {
-  readonly onDismiss: () => void;
-  readonly sideInset: number;
-  readonly minHeight: number;
-  readonly radius: number;
-  readonly label: string;
-  readonly children: ReactNode;
-}
-
-/**
- * A white, flat, centred dialog over a dimmed screen. Tapping outside, Escape and the
- * back button dismiss it, so no model can leave the user stuck.
- */
-function DialogFrame({ onDismiss, sideInset, minHeight, radius, label, children }: FrameProps) {
-  return (
-    <Dialog
-      open
-      onClose={onDismiss}
-      disablePortal
-      aria-label={label}
-      // Dimmed and centred within the app's column, also on a wide window.
-      sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute" } }}
-      slotProps={{
-        paper: {
-          elevation: 0,
-          style: {
-            boxSizing: "border-box",
-            width: `calc(${screenWidthFraction(1)} - 2 * ${screenWidthFraction(sideInset)})`,
-            maxWidth: "none",
-            minHeight: screenHeightFraction(minHeight),
-            margin: 0,
-            borderRadius: radius,
-            background: appColors.white,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "space-between",
-            padding: "20px 0 20px",
-            textAlign: "center",
-          },
-        },
-      }}
-    >
-      {children}
-    </Dialog>
-  );
-}
+/** The dimmed, centred frame of every dialog; it loads with the component library on first use. */
+export const dialogFrame = preloadable(() => import("./DialogFrame").then((m) => m.DialogFrame));
+const DialogFrame = dialogFrame.Component;
 
 const titleStyle = { margin: "8px 20px 0", fontSize: scaledText(20), fontWeight: 700, color: appColors.black, lineHeight: 1.25 } as const;
 const messageStyle = { margin: "8px 20px 0", fontSize: scaledText(15), fontWeight: 400, color: appColors.grey, lineHeight: 1.35 } as const;

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useRef } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../app/theme";
@@ -49,7 +49,7 @@ export function EnhanceBanner() {
         overflow: "hidden",
       }}
     >
-      <ButtonBase
+      <TapButton
         onClick={() => void onTap()}
         style={{
           position: "absolute",
@@ -67,7 +67,7 @@ export function EnhanceBanner() {
         }}
       >
         {t("enhanceyourphoto")}
-      </ButtonBase>
+      </TapButton>
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState } from "react";
 import { readPickedFile, readText, readWholeNumber } from "../../../app/navigation/route-arguments";
@@ -129,7 +129,7 @@ export function ResultView() {
         {resultActions.map((action) => {
           const applied = isApplied(action, record);
           return (
-            <ButtonBase
+            <TapButton
               key={action.label}
               aria-label={t(action.label)}
               aria-pressed={action.flag === undefined ? undefined : applied}
@@ -145,7 +145,7 @@ export function ResultView() {
                 )}
               </span>
               <span style={{ fontSize: scaledText(12), fontWeight: 500, color: applied ? appColors.grey : appColors.black, whiteSpace: "nowrap" }}>{t(action.label)}</span>
-            </ButtonBase>
+            </TapButton>
           );
         })}
       </nav>

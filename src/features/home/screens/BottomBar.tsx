@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { appColors } from "../../../app/theme";
 import { useTranslate } from "../../../app/translations/i18n";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
@@ -16,7 +16,7 @@ interface TabItemProps {
 function TabItem({ label, icon, active, onTap }: TabItemProps) {
   const wide = isWideScreen(useScreenSize());
   return (
-    <ButtonBase
+    <TapButton
       onClick={onTap}
       aria-current={active ? "page" : undefined}
       style={{ fontFamily: "inherit", display: "flex", flexDirection: "column", alignItems: "center", height: screenHeightFraction(0.08), width: screenWidthFraction(0.24), borderRadius: 12 }}
@@ -50,7 +50,7 @@ function TabItem({ label, icon, active, onTap }: TabItemProps) {
       >
         {label}
       </span>
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -79,7 +79,7 @@ export function BottomBar() {
         active={selectedTab === 0 && !centreSheetOpen}
         onTap={() => tapBottomTab(bar, 0)}
       />
-      <ButtonBase
+      <TapButton
         aria-label={`${t("scan")} / ${t("album")}`}
         aria-expanded={centreSheetOpen}
         onClick={() => bar.toggleCentreSheet()}
@@ -90,7 +90,7 @@ export function BottomBar() {
           alt=""
           style={{ width: "78%", height: "78%" }}
         />
-      </ButtonBase>
+      </TapButton>
       <TabItem
         label={t("mylibrary")}
         icon={selectedTab === 1 && !centreSheetOpen ? "/assets/images/history_blue.svg" : "/assets/images/library.svg"}

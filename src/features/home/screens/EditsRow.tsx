@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../app/theme";
 import { useTranslate } from "../../../app/translations/i18n";
@@ -39,7 +39,7 @@ export function EditsRow() {
       }}
     >
       {editsItems.map((item, position) => (
-        <ButtonBase
+        <TapButton
           key={item.label}
           onClick={() => void navigator.push("/library-screen", { index: position + 1 })}
           style={{
@@ -71,7 +71,7 @@ export function EditsRow() {
           >
             {t(item.label)}
           </span>
-        </ButtonBase>
+        </TapButton>
       ))}
     </div>
   );

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useMemo, useReducer, type CSSProperties } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../app/theme";
@@ -84,7 +84,7 @@ export function FeatureCards() {
     const badgeSize = wide ? (card === "enhance" ? scaledText(20) : 20) : 15;
     const label = t(spec.title);
     return (
-      <ButtonBase
+      <TapButton
         key={card}
         data-card={card}
         aria-label={label}
@@ -125,7 +125,7 @@ export function FeatureCards() {
           </span>
           <span style={{ color: appColors.amber, fontWeight: 700, fontSize: badgeSize, whiteSpace: "pre" }}>{"    AI"}</span>
         </span>
-      </ButtonBase>
+      </TapButton>
     );
   };
 

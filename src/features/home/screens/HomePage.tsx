@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { appColors } from "../../../app/theme";
 import { useTranslate } from "../../../app/translations/i18n";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
@@ -22,14 +22,14 @@ function HomeAppBar() {
   return (
     <header style={{ position: "absolute", top: 0, insetInline: 0, zIndex: 1, display: "flex", alignItems: "center", height: scaledHeight(72) }}>
       <div style={{ flex: "none", display: "flex", alignItems: "center", minWidth: rtl ? 70 : 56 }}>
-        <ButtonBase
+        <TapButton
           aria-label="Menu"
           onClick={openSideMenu}
-          sx={{ "&:active": { opacity: 0.4 } }}
+          fadeWhenPressed
           style={{ marginInlineStart: 10, marginInlineEnd: scaledWidth(wide ? 16 : 28), width: iconSize, height: iconSize, padding: 0, borderRadius: 8 }}
         >
           <img src="/assets/images/menu_icon.svg" alt="" style={{ width: "100%", height: "100%" }} />
-        </ButtonBase>
+        </TapButton>
       </div>
       <h1 style={{ margin: 0, fontSize: scaledDesignText(wide ? 84 : 44), fontWeight: 700, color: appColors.white, textShadow: "0 1px 3px rgba(0, 0, 0, 0.25)" }}>{t("quorvelant")}</h1>
     </header>

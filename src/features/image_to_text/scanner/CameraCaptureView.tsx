@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useRef, useState } from "react";
 import { appColors } from "../../../app/theme";
 import { translate } from "../../../app/translations/i18n";
@@ -57,17 +57,17 @@ export function CameraCaptureView({ stream, takeWithSystemCamera, onCaptured, on
         {stream !== undefined ? (
           <video ref={video} muted playsInline onLoadedData={() => setReady(true)} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
         ) : (
-          <ButtonBase onClick={() => void systemCamera()} disabled={busy} style={{ padding: "14px 28px", borderRadius: 12, background: appColors.blue, color: appColors.white, fontSize: 18, fontWeight: 600 }}>
+          <TapButton onClick={() => void systemCamera()} disabled={busy} style={{ padding: "14px 28px", borderRadius: 12, background: appColors.blue, color: appColors.white, fontSize: 18, fontWeight: 600 }}>
             {translate("camera")}
-          </ButtonBase>
+          </TapButton>
         )}
       </div>
       <div style={bar}>
-        <ButtonBase onClick={onCancel} style={{ flex: 1, height: 48, borderRadius: 12, background: "#3A3F45", color: appColors.white, fontSize: 17, fontWeight: 600 }}>
+        <TapButton onClick={onCancel} style={{ flex: 1, height: 48, borderRadius: 12, background: "#3A3F45", color: appColors.white, fontSize: 17, fontWeight: 600 }}>
           {translate("cancel")}
-        </ButtonBase>
+        </TapButton>
         {stream !== undefined && (
-          <ButtonBase
+          <TapButton
             aria-label={translate("camera")}
             onClick={shoot}
             disabled={!ready}

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import { appColors } from "../../../app/theme";
 import { translate } from "../../../app/translations/i18n";
@@ -98,13 +98,13 @@ export function PageCornerPickerView({ imageUrl, width, height, initial, onDone,
           { label: translate("cancel"), onClick: onCancel, background: "#3A3F45" },
           { label: translate("done"), onClick: () => onDone(corners), background: appColors.blue },
         ].map((button) => (
-          <ButtonBase
+          <TapButton
             key={button.label}
             onClick={button.onClick}
             style={{ flex: 1, height: 48, borderRadius: 12, background: button.background, color: appColors.white, fontSize: 17, fontWeight: 600 }}
           >
             {button.label}
-          </ButtonBase>
+          </TapButton>
         ))}
       </div>
     </div>

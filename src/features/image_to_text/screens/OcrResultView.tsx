@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useState } from "react";
 import { readText } from "../../../app/navigation/route-arguments";
 import { useBackHandler, useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
@@ -13,14 +13,14 @@ const pageGrey = "#F0F3F5";
 
 function ActionButton({ icon, label, onClick, disabled }: { icon: string; label: string; onClick: () => void; disabled?: boolean }) {
   return (
-    <ButtonBase
+    <TapButton
       onClick={onClick}
       disabled={disabled}
       style={{ flex: 1, height: "100%", borderRadius: 13, background: appColors.white, display: "flex", gap: 10, color: appColors.black, fontSize: 16, fontWeight: 600, opacity: disabled ? 0.6 : 1 }}
     >
       <img src={icon} alt="" width={26} height={26} />
       <span>{label}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -50,9 +50,9 @@ export function OcrResultView() {
   return (
     <main style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: pageGrey }}>
       <header style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", minHeight: 56, flex: "none", background: appColors.white }}>
-        <ButtonBase aria-label="home" onClick={() => void navigator.pushAndRemoveUntil("/", undefined, () => false)} style={{ position: "absolute", insetInlineStart: 8, width: 44, height: 44, borderRadius: 22 }}>
+        <TapButton aria-label="home" onClick={() => void navigator.pushAndRemoveUntil("/", undefined, () => false)} style={{ position: "absolute", insetInlineStart: 8, width: 44, height: 44, borderRadius: 22 }}>
           <img src="/assets/enhance_module_assets/homeBlue.svg" alt="" width={26} height={26} />
-        </ButtonBase>
+        </TapButton>
         <h1 style={{ margin: 0, color: appColors.black, fontWeight: 500, fontSize: 20 }}>{t("imgtotext")}</h1>
       </header>
       <div style={{ position: "relative", flex: 1 }}>

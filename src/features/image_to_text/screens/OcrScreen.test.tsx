@@ -11,6 +11,9 @@ import { MemoryStorage, StoragePreferences } from "../../../platform/preferences
 import { PermissionsToken, PhotoPickerToken, TextRecognizerToken, type PermissionStatus, type PickedFile } from "../../../platform/ports";
 import { registerImageToText } from "../wiring";
 import { OcrScreen } from "./OcrScreen";
+import { preloadOverlayCode } from "../../../test/overlay-code";
+
+beforeAll(() => preloadOverlayCode(), 30000);
 
 const photo: PickedFile = { path: "/tmp/page.jpg", name: "page.jpg", mimeType: "image/jpeg" };
 

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useState } from "react";
 import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../app/theme";
@@ -12,7 +12,7 @@ const rowGrey = "#F0F3F5";
 function LanguageRow({ entry, selected, onTap }: { entry: LanguageEntry; selected: boolean; onTap: () => void }) {
   return (
     <li style={{ listStyle: "none", padding: "6px 16px" }}>
-      <ButtonBase
+      <TapButton
         onClick={onTap}
         aria-pressed={selected}
         style={{
@@ -30,7 +30,7 @@ function LanguageRow({ entry, selected, onTap }: { entry: LanguageEntry; selecte
           <img src={entry.flag} alt="" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />
         </span>
         <span style={{ fontSize: 16, fontWeight: 600, color: selected ? appColors.white : appColors.black }}>{entry.name}</span>
-      </ButtonBase>
+      </TapButton>
     </li>
   );
 }
@@ -57,11 +57,11 @@ export function LanguageScreen() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7" }}>
       <header style={{ flex: "none", display: "flex", alignItems: "center", gap: 4, height: 56, padding: "0 12px 0 4px", background: appColors.white, boxShadow: "0 1px 0 #E6E9EC" }}>
-        <ButtonBase aria-label="Back" onClick={() => navigator.pop()} style={{ width: 48, height: 48, borderRadius: 24 }}>
+        <TapButton aria-label="Back" onClick={() => navigator.pop()} style={{ width: 48, height: 48, borderRadius: 24 }}>
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ transform: rtl ? "scaleX(-1)" : undefined }}>
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
-        </ButtonBase>
+        </TapButton>
         <h1 style={{ flex: 1, margin: 0, fontSize: 19, fontWeight: 600, color: appColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{t("chooselanguage")}</h1>
         <RoundedActionButton label={t("done")} onClick={() => void done()} disabled={applying} background={selectedBlue} width={70} height={35} radius={18} fontSize={14} style={{ padding: 0 }} />
       </header>

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import type { ReactNode } from "react";
 import { appColors } from "../../../app/theme";
 
@@ -33,14 +33,14 @@ export function LibraryScaffold({ leading, title, actions, children, overlay }: 
 /** An app-bar button with an ink splash and rounded corners. */
 export function BarButton({ label, onClick, children, disabled = false }: { readonly label: string; readonly onClick?: () => void; readonly children: ReactNode; readonly disabled?: boolean }) {
   return (
-    <ButtonBase
+    <TapButton
       aria-label={label}
       onClick={onClick}
       disabled={disabled}
       style={{ width: 40, height: 40, borderRadius: 8, color: appColors.black, flex: "none" }}
     >
       {children}
-    </ButtonBase>
+    </TapButton>
   );
 }
 

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../app/theme";
@@ -117,7 +117,7 @@ export function OnboardingScreen() {
 
       <div style={{ display: "flex", justifyContent: "center", gap: 8, padding: "12px 0" }}>
         {onboardingPages.map((page, index) => (
-          <ButtonBase
+          <TapButton
             key={page.title}
             aria-label={t(page.title)}
             aria-current={index === pageIndex ? "step" : undefined}

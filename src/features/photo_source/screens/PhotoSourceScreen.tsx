@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useState } from "react";
 import { readWholeNumber } from "../../../app/navigation/route-arguments";
 import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
@@ -22,7 +22,7 @@ const galleryTab = 1;
 
 function SourceTab({ label, icon, active, onTap }: { label: string; icon: string; active: boolean; onTap: () => void }) {
   return (
-    <ButtonBase
+    <TapButton
       onClick={onTap}
       aria-pressed={active}
       style={{
@@ -39,16 +39,16 @@ function SourceTab({ label, icon, active, onTap }: { label: string; icon: string
     >
       <img src={icon} alt="" style={{ width: 20, height: 20 }} />
       <span>{label}</span>
-    </ButtonBase>
+    </TapButton>
   );
 }
 
 function RecordCell({ record, fileSystem, onTap }: { record: HistoryRecord; fileSystem: FileSystem; onTap: () => void }) {
   const url = useFileUrl(fileSystem, record.imagePath);
   return (
-    <ButtonBase onClick={onTap} aria-label={baseName(record.imagePath)} style={{ aspectRatio: "1 / 1", width: "100%", borderRadius: 12, overflow: "hidden", background: "rgba(130, 139, 149, 0.2)" }}>
+    <TapButton onClick={onTap} aria-label={baseName(record.imagePath)} style={{ aspectRatio: "1 / 1", width: "100%", borderRadius: 12, overflow: "hidden", background: "rgba(130, 139, 149, 0.2)" }}>
       {url !== undefined && <img src={url} alt="" loading="lazy" decoding="async" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />}
-    </ButtonBase>
+    </TapButton>
   );
 }
 
@@ -97,11 +97,11 @@ export function PhotoSourceScreen() {
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F0F3F5" }}>
       <header style={{ flex: "none", display: "flex", alignItems: "center", gap: 4, height: 56, padding: "0 12px 0 4px", background: appColors.white }}>
-        <ButtonBase aria-label="Back" onClick={() => navigator.pop()} style={{ width: 48, height: 48, borderRadius: 24 }}>
+        <TapButton aria-label="Back" onClick={() => navigator.pop()} style={{ width: 48, height: 48, borderRadius: 24 }}>
           <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden style={{ transform: rtl ? "scaleX(-1)" : undefined }}>
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
-        </ButtonBase>
+        </TapButton>
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 500, color: appColors.black }}>{t("photos")}</h1>
       </header>
 

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { buildSettings } from "../../../app/build-settings";
 import { appColors } from "../../../app/theme";
@@ -50,9 +50,9 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
   return (
     <div role="dialog" aria-label={t("feedback")} style={{ position: "absolute", inset: 0, zIndex: 1400, background: appColors.white, display: "flex", flexDirection: "column", color: appColors.black, fontSize: 14, fontWeight: 400 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", borderBottom: "1px solid #EEF0F2" }}>
-        <ButtonBase aria-label={t("cancel")} onClick={close} style={{ width: 40, height: 40, borderRadius: 20 }}>
+        <TapButton aria-label={t("cancel")} onClick={close} style={{ width: 40, height: 40, borderRadius: 20 }}>
           <img src="/assets/images/crossr.svg" alt="" style={{ width: 22, height: 22 }} />
-        </ButtonBase>
+        </TapButton>
         <div style={{ flex: 1, fontSize: 17, fontWeight: 600 }}>{t("feedback")}</div>
         <RoundedActionButton label={t("done")} onClick={() => void submit()} disabled={sending} height={36} radius={18} fontSize={14} style={{ padding: "0 18px" }} />
       </div>
@@ -91,7 +91,7 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
 
       <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "8px 12px" }}>
         {penColours.map((pen) => (
-          <ButtonBase
+          <TapButton
             key={pen}
             aria-label={`${t("color")} ${pen}`}
             aria-pressed={pen === colour}
@@ -100,11 +100,11 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
           />
         ))}
         <span style={{ flex: 1 }} />
-        <ButtonBase aria-label="Undo" disabled={strokes.length === 0} onClick={() => setStrokes((all) => all.slice(0, -1))} style={{ width: 40, height: 40, borderRadius: 20, opacity: strokes.length === 0 ? 0.35 : 1 }}>
+        <TapButton aria-label="Undo" disabled={strokes.length === 0} onClick={() => setStrokes((all) => all.slice(0, -1))} style={{ width: 40, height: 40, borderRadius: 20, opacity: strokes.length === 0 ? 0.35 : 1 }}>
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
             <path d="M12.5 8c-2.65 0-5.05 1-6.9 2.6L2 7v9h9l-3.62-3.62A7.96 7.96 0 0 1 12.5 10.5c3.54 0 6.55 2.31 7.6 5.5l2.37-.78A10.5 10.5 0 0 0 12.5 8Z" />
           </svg>
-        </ButtonBase>
+        </TapButton>
       </div>
 
       <textarea

@@ -9,6 +9,9 @@ import { MemoryStorage, StoragePreferences } from "../../../platform/preferences
 import { LauncherToken, type EmailDraft, type Launcher } from "../../../platform/ports";
 import { termsPageAddress } from "../domain/menu-settings";
 import { openSideMenu } from "./SideMenu";
+import { preloadOverlayCode } from "../../../test/overlay-code";
+
+beforeAll(() => preloadOverlayCode(), 30000);
 
 class RecordingLauncher implements Launcher {
   readonly opened: string[] = [];

@@ -1,4 +1,4 @@
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapButton } from "../../../core/ui/TapButton";
 import { appColors } from "../../../app/theme";
 import { useTranslate } from "../../../app/translations/i18n";
 import { scaledDesignText, scaledHeight } from "../../../core/ui/scaled";
@@ -16,9 +16,9 @@ export interface SideMenuRowProps {
 export function SideMenuRow({ icon, label, trailingText, trailingIcon = false, onTap }: SideMenuRowProps) {
   const { rtl } = useTranslate();
   return (
-    <ButtonBase
+    <TapButton
       onClick={onTap}
-      sx={{ "&:active": { opacity: 0.4 } }}
+      fadeWhenPressed
       style={{ fontFamily: "inherit", display: "flex", alignItems: "center", width: "100%", minHeight: 44, padding: "10px 16px", borderRadius: 8, justifyContent: "flex-start", textAlign: "start" }}
     >
       <img src={icon} alt="" style={{ width: 25, height: 25, flex: "none" }} />
@@ -33,6 +33,6 @@ export function SideMenuRow({ icon, label, trailingText, trailingIcon = false, o
           )}
         </span>
       )}
-    </ButtonBase>
+    </TapButton>
   );
 }

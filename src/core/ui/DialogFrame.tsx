@@ -1,0 +1,52 @@
+import Dialog from "@mui/material/Dialog";
+import type { ReactNode } from "react";
+import { appColors } from "../../app/theme";
+import { screenHeightFraction, screenWidthFraction } from "./scaled";
+
+interface FrameProps {
+  readonly onDismiss: () => void;
+  readonly sideInset: number;
+  readonly minHeight: number;
+  readonly radius: number;
+  readonly label: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * A white, flat, centred dialog over a dimmed screen. Tapping outside, Escape and the
+ * back button dismiss it, so no model can leave the user stuck.
+ */
+export function DialogFrame({ onDismiss, sideInset, minHeight, radius, label, children }: FrameProps) {
+  return (
+    <Dialog
+      open
+      onClose={onDismiss}
+      disablePortal
+      aria-label={label}
+      // Dimmed and centred within the app's column, also on a wide window.
+      sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute" } }}
+      slotProps={{
+        paper: {
+          elevation: 0,
+          style: {
+            boxSizing: "border-box",
+            width: `calc(${screenWidthFraction(1)} - 2 * ${screenWidthFraction(sideInset)})`,
+            maxWidth: "none",
+            minHeight: screenHeightFraction(minHeight),
+            margin: 0,
+            borderRadius: radius,
+            background: appColors.white,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: "20px 0 20px",
+            textAlign: "center",
+          },
+        },
+      }}
+    >
+      {children}
+    </Dialog>
+  );
+}
