@@ -222,7 +222,7 @@ async function timeInTurns(appUrl: string, pictures: readonly string[], variants
   }
 }
 
-/** Browser memory after the same taps as a timed session and a scroll to the end, in a browser alone. */
+/** Browser memory after a few visits to the tab and a scroll to the end, in a browser alone. */
 async function memoryAfterScrolling(appUrl: string, pictures: readonly string[], variant: (names: readonly string[]) => Variant): Promise<number> {
   const session = await openSession(appUrl, pictures, variant);
   try {
