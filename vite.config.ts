@@ -10,7 +10,8 @@ export default defineConfig({
     ocrAssets(),
     VitePWA({
       registerType: "autoUpdate",
-      injectRegister: "auto",
+      // Inline: a script file in the head would hold the page up for one more request.
+      injectRegister: "inline",
       manifest: {
         name: "Quorvelant",
         short_name: "Quorvelant",
@@ -43,7 +44,14 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2022", chunkSizeWarningLimit: 1500 },
+  build: {
+    target: "es2022",
+    chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // React in a chunk of its own: the browser fetches and compiles it beside the app's code.
+      output: { codeSplitting: { groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } },
+    },
+  },
   worker: { format: "es" },
   test: {
     globals: true,
