@@ -21,9 +21,17 @@ const paintWatch = `(selector) => {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }`;
 
-async function paintOnce(browser: Browser, url: string, selector: string): Promise<number> {
+interface BenchPage {
+  readonly url: string;
+  readonly selector: string;
+  /** Script run before the page's own, e.g. to store preferences of an earlier visit. */
+  readonly before?: string;
+}
+
+async function paintOnce(browser: Browser, { url, selector, before }: BenchPage): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, serviceWorkers: "block" });
   try {
+    if (before !== undefined) await context.addInitScript({ content: before });
     await context.addInitScript({ content: `(${paintWatch})(${JSON.stringify(selector)})` });
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
@@ -40,12 +48,12 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
  * Milliseconds from navigation start until each page's first screen is painted: the medians
  * of runs that alternate between the pages, so both see the same machine load.
  */
-async function paintTimes(browser: Browser, pages: readonly { url: string; selector: string }[]): Promise<number[]> {
+async function paintTimes(browser: Browser, pages: readonly BenchPage[]): Promise<number[]> {
   const times = pages.map(() => [] as number[]);
   // One untimed round warms the preview servers' disk cache.
-  for (const page of pages) await paintOnce(browser, page.url, page.selector);
+  for (const page of pages) await paintOnce(browser, page);
   for (let run = 0; run < runs; run += 1) {
-    for (const [index, page] of pages.entries()) times[index]?.push(await paintOnce(browser, page.url, page.selector));
+    for (const [index, page] of pages.entries()) times[index]?.push(await paintOnce(browser, page));
   }
   return times.map(median);
 }
@@ -66,13 +74,17 @@ export const startupBench: Bench = {
     const blank = await servePreview(blankOut, 4392);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
     try {
-      const [blankMs = 0, appMs = 0] = await paintTimes(browser, [
+      const firstRoute = '.route-page[data-top="true"][data-route]';
+      const [blankMs = 0, appMs = 0, returningMs = 0] = await paintTimes(browser, [
         { url: blank.url, selector: ".blank-ready" },
-        { url: app.url, selector: '.route-page[data-top="true"][data-route]' },
+        { url: app.url, selector: firstRoute },
+        // A later launch: onboarding was seen, so the first route is the home frame.
+        { url: app.url, selector: firstRoute, before: `localStorage.setItem("quorvelant.first_timer", "false")` },
       ]);
       const gzipKb = mainBundleGzipBytes(e2eOutDir) / 1024;
       return [
-        { name: "start-up: navigation → first route painted", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },
+        { name: "start-up: navigation → first route painted (first launch: onboarding)", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },
+        { name: "start-up: navigation → first route painted (later launch: home frame)", value: returningMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },
         { name: "main bundle (entry + preloads, gzip)", value: gzipKb, baseline: 200, unit: "KB", targetRatio: 1, note: "baseline: the 200 KB budget" },
       ];
     } finally {

@@ -140,27 +140,31 @@ export class HistoryStore {
       throw new StorageException(errorText(error));
     }
     const entries = new Map<string, IndexedRecord>();
+    const records = new Array<HistoryRecord | undefined>(files.length);
+    // Records the index holds as their files are now are taken at once; only the rest are read.
+    const unread: number[] = [];
+    files.forEach((file, position) => {
+      const known = currentEntry(index, file);
+      if (known === undefined) {
+        unread.push(position);
+        return;
+      }
+      entries.set(file.path, known);
+      records[position] = known.record;
+    });
     let read = 0;
-    const records = await mapBounded(
-      files,
-      async (file) => {
-        const known = currentEntry(index, file);
-        if (known !== undefined) {
-          entries.set(file.path, known);
-          return known.record;
-        }
-        try {
-          const record = parseHistoryRecord(await this.fileSystem.readText(file.path));
-          // Kept with the size and time it was listed with: a file changed since then no longer matches.
-          entries.set(file.path, { size: file.size, modifiedMs: file.modifiedMs, record });
-          read += 1;
-          return record;
-        } catch (error) {
-          this.log(`Skipped history record ${file.path}: ${errorText(error)}`);
-          return undefined;
-        }
-      },
-    );
+    await mapBounded(unread, async (position) => {
+      const file = files[position]!;
+      try {
+        const record = parseHistoryRecord(await this.fileSystem.readText(file.path));
+        // Kept with the size and time it was listed with: a file changed since then no longer matches.
+        entries.set(file.path, { size: file.size, modifiedMs: file.modifiedMs, record });
+        read += 1;
+        records[position] = record;
+      } catch (error) {
+        this.log(`Skipped history record ${file.path}: ${errorText(error)}`);
+      }
+    });
     // Files read anew and entries no longer used; a few are cheaper to read again next time
     // than the whole index is to rewrite.
     const outOfDate = read + index.size - (entries.size - read);

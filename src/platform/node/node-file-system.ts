@@ -58,7 +58,18 @@ export class NodeFileSystem implements FileSystem {
   async list(dir: string): Promise<FileStat[]> {
     const normal = normalizePath(dir);
     const names = await fs.readdir(this.real(normal));
-    return Promise.all(names.map((name) => this.stat(`${normal}/${name}`)));
+    // A few stats at a time: thousands queued at once only wait in the thread pool, costing memory.
+    const stats = new Array<FileStat>(names.length);
+    let next = 0;
+    const worker = async () => {
+      while (next < names.length) {
+        const position = next;
+        next += 1;
+        stats[position] = await this.stat(`${normal}/${names[position]!}`);
+      }
+    };
+    await Promise.all(Array.from({ length: Math.min(32, names.length) }, worker));
+    return stats;
   }
 
   async remove(p: string): Promise<void> {
