@@ -101,6 +101,7 @@ describe("access and request checks", () => {
     ["a result that does not exist", "GET", "/results/00000000-0000-4000-8000-000000000000.jpg", 404],
     ["a result path with a made-up name", "GET", "/results/../server.ts", 404],
     ["a task path read with GET", "GET", SCALE, 405],
+    ["the root, asked by the app's connection check", "GET", "/", 200],
   ])("%s answers %i", async (_, method, path, status) => {
     const response = await fetch(service.url + path, { method, headers: { "X-API-KEY": API_KEY } });
     expect(response.status).toBe(status);

@@ -293,6 +293,8 @@ export async function startProcessingService(options: ServiceOptions): Promise<S
       return;
     }
     if ((req.method === "GET" || req.method === "HEAD") && serveResult(path, res)) return;
+    // The app's connection check asks for the service's root: it answers that it is up.
+    if ((req.method === "GET" || req.method === "HEAD") && path === "/") return sendJson(res, 200, { status: 200, message: "Processing service is up" });
     sendJson(res, 404, { status: 404, message: "Not found" });
   }
 
