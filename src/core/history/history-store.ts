@@ -1,6 +1,7 @@
 import { errorText, StorageException } from "../result/operation-result";
 import { token } from "../registry/registry";
 import type { FileStat, FileSystem } from "../../platform/ports";
+import { mapBounded } from "../../platform/map-bounded";
 import { joinPath, normalizePath } from "../../platform/paths";
 import { emptyHistoryRecord, historyRecordToJson, parseHistoryRecord, type HistoryRecord } from "./history-record";
 import { currentEntry, HistoryRecordIndex, staleIndexLimit, type IndexedRecord } from "./record-index";
@@ -16,21 +17,6 @@ export interface HistoryStoreOptions {
 
 /** Reads run this many at a time: enough to keep the storage busy, few enough for any open-file limit. */
 const concurrentReads = 32;
-
-/** Maps every item with at most `concurrentReads` calls running; results keep the items' order. */
-async function mapBounded<T, R>(items: readonly T[], map: (item: T) => Promise<R>): Promise<R[]> {
-  const results = new Array<R>(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const index = next;
-      next += 1;
-      results[index] = await map(items[index]!);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(concurrentReads, items.length) }, worker));
-  return results;
-}
 
 const recordFiles = (entries: readonly FileStat[]) => entries.filter((entry) => entry.kind === "file" && entry.path.endsWith(".json"));
 
@@ -153,7 +139,7 @@ export class HistoryStore {
       records[position] = known.record;
     });
     let read = 0;
-    await mapBounded(unread, async (position) => {
+    await mapBounded(unread, concurrentReads, async (position) => {
       const file = files[position]!;
       try {
         const record = parseHistoryRecord(await this.fileSystem.readText(file.path));

@@ -2,6 +2,7 @@ import { randomUUID } from "node:crypto";
 import { promises as fs } from "node:fs";
 import path from "node:path";
 import type { FileStat, FileSystem } from "../ports";
+import { mapBounded } from "../map-bounded";
 import { mimeTypeOf, normalizePath } from "../paths";
 
 /** node:fs under one root folder; app paths such as "/documents/history/x.json" map inside it. */
@@ -59,17 +60,7 @@ export class NodeFileSystem implements FileSystem {
     const normal = normalizePath(dir);
     const names = await fs.readdir(this.real(normal));
     // A few stats at a time: thousands queued at once only wait in the thread pool, costing memory.
-    const stats = new Array<FileStat>(names.length);
-    let next = 0;
-    const worker = async () => {
-      while (next < names.length) {
-        const position = next;
-        next += 1;
-        stats[position] = await this.stat(`${normal}/${names[position]!}`);
-      }
-    };
-    await Promise.all(Array.from({ length: Math.min(32, names.length) }, worker));
-    return stats;
+    return mapBounded(names, 32, (name) => this.stat(`${normal}/${name}`));
   }
 
   async remove(p: string): Promise<void> {
