@@ -8,7 +8,7 @@ import { generateFlags } from "./flags";
 import { generateFonts } from "./fonts";
 import { generateIcons } from "./icons";
 import { generateLicences } from "./licenses";
-import { encodePng, writePublic, writtenFiles } from "./lib/output";
+import { encodePicture, writePublic, writtenFiles } from "./lib/output";
 import { publicDir } from "./lib/paths";
 import { generateOriginalIcons } from "./original-icons";
 import { pictures } from "./pictures";
@@ -18,7 +18,7 @@ import { generateStickers } from "./stickers";
 async function generatePictures(): Promise<void> {
   for (const picture of pictures) {
     const image = await picture.build();
-    await writePublic(picture.path, await encodePng(image, picture.kind), picture.sources);
+    await writePublic(picture.path, await encodePicture(image, picture.kind, picture.path), picture.sources);
   }
 }
 

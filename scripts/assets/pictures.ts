@@ -88,12 +88,12 @@ const tipsHeaders: readonly Picture[] = [
 
 /** Explicit before/after pairs for the comparison control of the onboarding pages. */
 const onboarding: readonly Picture[] = [
-  { path: "assets/onboarding/enhance_before.png", kind: "photo", sources: photos, build: () => lowQuality("camera.png", regions.cameraTall, 480, 640, 41) },
-  { path: "assets/onboarding/enhance_after.png", kind: "photo", sources: photos, build: () => restored("camera.png", regions.cameraTall, 480, 640) },
-  { path: "assets/onboarding/colorize_before.png", kind: "photo", sources: photos, build: () => blackAndWhite("astronaut.png", regions.astronautTall, 480, 640, 43) },
-  { path: "assets/onboarding/colorize_after.png", kind: "photo", sources: photos, build: () => inColour("astronaut.png", regions.astronautTall, 480, 640) },
-  { path: "assets/onboarding/bgremove_before.png", kind: "photo", sources: photos, build: async () => crisp(cut("astronaut.png", regions.astronautTall, 480, 640)) },
-  { path: "assets/onboarding/bgremove_after.png", kind: "photo", sources: photos, build: () => astronautCutOut(regions.astronautTall, 480, 640, { kind: "checker" }) },
+  { path: "assets/onboarding/enhance_before.jpg", kind: "photo", sources: photos, build: () => lowQuality("camera.png", regions.cameraTall, 480, 640, 41) },
+  { path: "assets/onboarding/enhance_after.jpg", kind: "photo", sources: photos, build: () => restored("camera.png", regions.cameraTall, 480, 640) },
+  { path: "assets/onboarding/colorize_before.jpg", kind: "photo", sources: photos, build: () => blackAndWhite("astronaut.png", regions.astronautTall, 480, 640, 43) },
+  { path: "assets/onboarding/colorize_after.jpg", kind: "photo", sources: photos, build: () => inColour("astronaut.png", regions.astronautTall, 480, 640) },
+  { path: "assets/onboarding/bgremove_before.jpg", kind: "photo", sources: photos, build: async () => crisp(cut("astronaut.png", regions.astronautTall, 480, 640)) },
+  { path: "assets/onboarding/bgremove_after.jpg", kind: "photo", sources: photos, build: () => astronautCutOut(regions.astronautTall, 480, 640, { kind: "checker" }) },
 ];
 
 /** Suitable and unsuitable examples of the tips screens. */

@@ -39,6 +39,12 @@ export async function writePublic(
 }
 
 /** Encodes a sharp pipeline as a compact PNG. Flat drawings use a palette; photos keep full colour. */
+/** A ".jpg" path is a photo where file size matters more than exact pixels (first-launch pictures). */
+export async function encodePicture(image: Sharp, kind: "flat" | "photo", path: string): Promise<Buffer> {
+  if (path.endsWith(".jpg")) return image.flatten({ background: "#ffffff" }).jpeg({ quality: 84, mozjpeg: true }).toBuffer();
+  return encodePng(image, kind);
+}
+
 export async function encodePng(image: Sharp, kind: "flat" | "photo"): Promise<Buffer> {
   if (kind === "flat") {
     return image.png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();

@@ -36,9 +36,9 @@ export interface BeforeAfterPair {
 
 /** Before/after pictures (3:4 portrait) for the comparison control of the onboarding pages. */
 export const onboardingPairs: Readonly<Record<"enhance" | "colorize" | "bgremove", BeforeAfterPair>> = Object.freeze({
-  enhance: Object.freeze({ before: "/assets/onboarding/enhance_before.png", after: "/assets/onboarding/enhance_after.png" }),
-  colorize: Object.freeze({ before: "/assets/onboarding/colorize_before.png", after: "/assets/onboarding/colorize_after.png" }),
-  bgremove: Object.freeze({ before: "/assets/onboarding/bgremove_before.png", after: "/assets/onboarding/bgremove_after.png" }),
+  enhance: Object.freeze({ before: "/assets/onboarding/enhance_before.jpg", after: "/assets/onboarding/enhance_after.jpg" }),
+  colorize: Object.freeze({ before: "/assets/onboarding/colorize_before.jpg", after: "/assets/onboarding/colorize_after.jpg" }),
+  bgremove: Object.freeze({ before: "/assets/onboarding/bgremove_before.jpg", after: "/assets/onboarding/bgremove_after.jpg" }),
 });
 
 /** Language chooser flags by locale code. */

@@ -9,7 +9,7 @@ export interface OnboardingPage {
 
 /** One page per cloud feature, each with a sample photo before and after. */
 export const onboardingPages: readonly OnboardingPage[] = Object.freeze([
-  { title: "enhance", caption: "portraitslowresolution", before: "/assets/onboarding/enhance_before.png", after: "/assets/onboarding/enhance_after.png" },
-  { title: "colorize", caption: "clearoutlineandblack", before: "/assets/onboarding/colorize_before.png", after: "/assets/onboarding/colorize_after.png" },
-  { title: "bgRemover", caption: "imagewithclearbg", before: "/assets/onboarding/bgremove_before.png", after: "/assets/onboarding/bgremove_after.png" },
+  { title: "enhance", caption: "portraitslowresolution", before: "/assets/onboarding/enhance_before.jpg", after: "/assets/onboarding/enhance_after.jpg" },
+  { title: "colorize", caption: "clearoutlineandblack", before: "/assets/onboarding/colorize_before.jpg", after: "/assets/onboarding/colorize_after.jpg" },
+  { title: "bgRemover", caption: "imagewithclearbg", before: "/assets/onboarding/bgremove_before.jpg", after: "/assets/onboarding/bgremove_after.jpg" },
 ]);
