@@ -41,7 +41,7 @@ function DirectionalRoot({ navigator, crashReporter, connectBack }: Omit<Props, 
           onScreenError={(error) => crashReporter.recordError(error, false)}
           renderScreenError={() => <ScreenErrorView />}
         />
-        <OverlayHost />
+        <OverlayHost onError={(error) => crashReporter.recordError(error, false)} />
         <ToastHost />
       </div>
     </NavigatorContext.Provider>

@@ -1,29 +1,32 @@
 import { Component, Suspense, useSyncExternalStore, type ReactNode } from "react";
 import { translate } from "../../app/translations/i18n";
 import { overlays } from "./overlay-service";
-import { preloadable } from "./preloadable";
+import { CodeLoadError, preloadable } from "./preloadable";
 import { showToast, toasts } from "./toast-service";
 
 /** Loaded with the first overlay: dialogs, sheets and drawers are drawn with the component library. */
 export const muiScope = preloadable(() => import("./MuiScope").then((m) => m.MuiScope));
 const LazyMuiScope = muiScope.Component;
 
-/** Overlay code that cannot be loaded (offline before it was cached) closes the overlay and says why. */
-function failedToLoad(close: () => void) {
-  close();
-  showToast(translate("networkerror"));
-}
-
-/** Draws the open overlays in order; each one may still be loading its code without hiding the others. */
-export function OverlayHost() {
+/**
+ * Draws the open overlays in order; each one may still be loading its code without hiding the
+ * others. An overlay that fails closes alone: code that cannot be loaded (offline before it was
+ * cached) says so in a toast, any other error goes to `onError`.
+ */
+export function OverlayHost({ onError }: { readonly onError?: (error: unknown) => void }) {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.getSnapshot, overlays.getSnapshot);
   if (entries.length === 0) return null;
+  const failed = (error: unknown, close: () => void) => {
+    close();
+    if (error instanceof CodeLoadError) showToast(translate("networkerror"));
+    else onError?.(error);
+  };
   return (
-    <OverlayBoundary onFailed={() => failedToLoad(() => overlays.closeAll())}>
+    <OverlayBoundary onFailed={(error) => failed(error, () => overlays.closeAll())}>
       <Suspense fallback={null}>
         <LazyMuiScope>
           {entries.map((entry) => (
-            <OverlayBoundary key={entry.id} onFailed={() => failedToLoad(() => entry.close())}>
+            <OverlayBoundary key={entry.id} onFailed={(error) => failed(error, () => entry.close())}>
               <Suspense fallback={null}>{entry.render(entry.close)}</Suspense>
             </OverlayBoundary>
           ))}
@@ -33,15 +36,15 @@ export function OverlayHost() {
   );
 }
 
-class OverlayBoundary extends Component<{ readonly children: ReactNode; readonly onFailed: () => void }, { failed: boolean }> {
+class OverlayBoundary extends Component<{ readonly children: ReactNode; readonly onFailed: (error: unknown) => void }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  override componentDidCatch() {
-    this.props.onFailed();
+  override componentDidCatch(error: unknown) {
+    this.props.onFailed(error);
   }
 
   override render() {

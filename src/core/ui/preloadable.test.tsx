@@ -87,26 +87,35 @@ describe("preloadable", () => {
   });
 });
 
-describe("an overlay whose code cannot load", () => {
+function Broken(): never {
+  throw new Error("a fault in the sheet");
+}
+
+describe("an overlay that fails", () => {
   beforeAll(() => preloadOverlayCode(), 30000);
   afterEach(() => act(() => overlays.closeAll()));
 
-  it("closes as dismissed and says so, while the other overlays stay open", async () => {
+  const unloadable = preloadable<object>(() => Promise.reject(new Error("Failed to fetch dynamically imported module")));
+  it.each([
+    { failure: "code that cannot load", Content: unloadable.Component, toast: "Network Error", reported: false },
+    { failure: "a fault in its own code", Content: Broken, toast: undefined, reported: true },
+  ])("with $failure closes as dismissed while the others stay open", async ({ Content, toast, reported }) => {
     await initTranslations("en", new StoragePreferences(new MemoryStorage()));
-    const broken = preloadable<object>(() => Promise.reject(new Error("Failed to fetch dynamically imported module")));
-    render(<OverlayHost />);
+    act(() => toasts.hide());
+    const errors: unknown[] = [];
+    render(<OverlayHost onError={(error) => errors.push(error)} />);
     let kept: Promise<unknown> | undefined;
     let outcome: unknown = "open";
     await act(async () => {
       kept = overlays.open(() => <p>kept sheet</p>);
-      void overlays.open<string>(() => <broken.Component />).then((result) => (outcome = result));
-      await broken.preload().catch(() => undefined);
+      void overlays.open<string>(() => <Content />).then((result) => (outcome = result));
+      await unloadable.preload().catch(() => undefined);
     });
     expect(await screen.findByText("kept sheet")).toBeInTheDocument();
     await vi.waitFor(() => expect(outcome).toBeUndefined());
-    expect(toasts.getSnapshot()?.text).toBe("Network Error");
+    expect(toasts.getSnapshot()?.text).toBe(toast);
+    expect(errors).toHaveLength(reported ? 1 : 0);
     expect(overlays.getSnapshot()).toHaveLength(1);
-    expect(screen.getByText("kept sheet")).toBeInTheDocument();
     act(() => overlays.closeAll());
     await kept;
   });
