@@ -5,16 +5,11 @@ import type { FileStat, FileSystem } from "./ports";
  * need not. The folders' names are known at once; they are the same for every adapter.
  */
 export class DeferredFileSystem implements FileSystem {
-  readonly documentsDir: string;
-  readonly tempDir: string;
+  readonly documentsDir = "/documents";
+  readonly tempDir = "/tmp";
   private opened: FileSystem | undefined;
 
-  constructor(
-    private readonly ready: Promise<FileSystem>,
-    folders: { readonly documentsDir: string; readonly tempDir: string } = { documentsDir: "/documents", tempDir: "/tmp" },
-  ) {
-    this.documentsDir = folders.documentsDir;
-    this.tempDir = folders.tempDir;
+  constructor(private readonly ready: Promise<FileSystem>) {
     void ready.then((fs) => (this.opened = fs));
   }
 

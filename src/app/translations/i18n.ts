@@ -2,7 +2,7 @@ import i18next, { type BackendModule, type i18n as I18n } from "i18next";
 import { initReactI18next, useTranslation } from "react-i18next";
 import type { Preferences } from "../../platform/ports";
 import { canonicalLanguageCode, parseLocale, type ParsedLocale } from "./locale";
-import { translationsFor } from "./loader";
+import { loadTranslations } from "./loader";
 import { languageCodes, type LanguageCode, type TranslationKey } from "./table";
 
 export const translationsPath = "assets/translations/";
@@ -15,9 +15,11 @@ const localePreference = "locale";
 const tableBackend: BackendModule = {
   type: "backend",
   init() {},
-  // The table is compiled in, so the answer is given at once and start-up does not wait a turn.
   read(language, _namespace, callback) {
-    callback(null, translationsFor(parseLocale(language)) ?? {});
+    loadTranslations(translationsPath, parseLocale(language)).then(
+      (map) => callback(null, map ?? {}),
+      (error: unknown) => callback(error as Error, false),
+    );
   },
 };
 

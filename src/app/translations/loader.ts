@@ -4,12 +4,8 @@ import { translationTable } from "./table";
 
 export type TranslationMap = Readonly<Record<string, string>>;
 
-/** The compiled table's entry for the locale, at once. */
-export function translationsFor(locale: ParsedLocale): TranslationMap | undefined {
-  return (translationTable as Readonly<Record<string, TranslationMap | undefined>>)[localeText(locale)];
-}
-
 /** The app's own loader: ignores the path and hands back the compiled table's entry for the locale. */
 export function loadTranslations(_path: string, locale: ParsedLocale): Promise<TranslationMap | undefined> {
-  return Promise.resolve(translationsFor(locale));
+  const entry = (translationTable as Readonly<Record<string, TranslationMap | undefined>>)[localeText(locale)];
+  return Promise.resolve(entry);
 }

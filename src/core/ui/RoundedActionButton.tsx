@@ -61,7 +61,6 @@ export function RoundedActionButton({
         color,
         fontSize,
         fontWeight,
-        fontFamily: "inherit",
         lineHeight: 1.2,
         opacity: disabled ? 0.5 : 1,
         ...style,

@@ -19,7 +19,7 @@ function TabItem({ label, icon, active, onTap }: TabItemProps) {
     <TapButton
       onClick={onTap}
       aria-current={active ? "page" : undefined}
-      style={{ fontFamily: "inherit", display: "flex", flexDirection: "column", alignItems: "center", height: screenHeightFraction(0.08), width: screenWidthFraction(0.24), borderRadius: 12 }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", height: screenHeightFraction(0.08), width: screenWidthFraction(0.24), borderRadius: 12 }}
     >
       <span
         style={{

@@ -43,7 +43,6 @@ export function EditsRow() {
           key={item.label}
           onClick={() => void navigator.push("/library-screen", { index: position + 1 })}
           style={{
-            fontFamily: "inherit",
             flex: "none",
             width: screenWidthFraction(0.27),
             height: "100%",

@@ -16,7 +16,6 @@ function LanguageRow({ entry, selected, onTap }: { entry: LanguageEntry; selecte
         onClick={onTap}
         aria-pressed={selected}
         style={{
-          fontFamily: "inherit",
           width: "100%",
           justifyContent: "flex-start",
           gap: 16,

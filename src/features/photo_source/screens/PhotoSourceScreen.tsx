@@ -26,7 +26,6 @@ function SourceTab({ label, icon, active, onTap }: { label: string; icon: string
       onClick={onTap}
       aria-pressed={active}
       style={{
-        fontFamily: "inherit",
         flex: 1,
         height: 45,
         gap: 10,

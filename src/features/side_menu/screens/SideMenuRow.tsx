@@ -19,7 +19,7 @@ export function SideMenuRow({ icon, label, trailingText, trailingIcon = false, o
     <TapButton
       onClick={onTap}
       fadeWhenPressed
-      style={{ fontFamily: "inherit", display: "flex", alignItems: "center", width: "100%", minHeight: 44, padding: "10px 16px", borderRadius: 8, justifyContent: "flex-start", textAlign: "start" }}
+      style={{ display: "flex", alignItems: "center", width: "100%", minHeight: 44, padding: "10px 16px", borderRadius: 8, justifyContent: "flex-start", textAlign: "start" }}
     >
       <img src={icon} alt="" style={{ width: 25, height: 25, flex: "none" }} />
       <span style={{ flex: 1, minWidth: 0, marginInlineStart: 11, fontSize: scaledDesignText(32), fontWeight: 500, color: appColors.black }}>{label}</span>
