@@ -71,6 +71,16 @@ const licenceTexts: ReadonlyArray<{ readonly file: string; readonly pkg: string;
   { file: "twemoji-svg-package.txt", pkg: "@twemoji/svg", text: "license", source: "twemoji" },
 ];
 
+/** Recogniser packs that npm does not carry, copied from Debian's tesseract-ocr-<lang> packages. */
+const debianPackSection = [
+  "== Tesseract trained data (tessdata_fast) by Google, from Debian's tesseract-ocr-rus package",
+  "Licence: Apache License 2.0 (Debian copyright notice and full text: assets/licenses/tessdata-fast.txt)",
+  "Source: /usr/share/tesseract-ocr/5/tessdata/rus.traineddata of Debian's tesseract-ocr-rus, gzipped by scripts/ocr-assets/copy-debian-packs.ts.",
+  "Files:",
+  "  assets/licenses/tessdata-fast.txt",
+  "  ocr/lang/rus.traineddata.gz",
+];
+
 /** Writes public/assets/LICENSES: each source, its licence and the files made from it. */
 export async function generateLicences(): Promise<void> {
   for (const { file, pkg, text, source } of licenceTexts) {
@@ -90,5 +100,7 @@ export async function generateLicences(): Promise<void> {
     if (files.length === 0) continue;
     sections.push(`== ${note.title}`, `Licence: ${note.licence}`, `Source: ${await note.notice()}`, "Files:", ...files, "");
   }
+  // Copied from Debian by scripts/ocr-assets/copy-debian-packs.ts, not made here.
+  sections.push(...debianPackSection, "");
   await writePublic("assets/LICENSES", sections.join("\n"), ["original"]);
 }

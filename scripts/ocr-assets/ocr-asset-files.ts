@@ -6,8 +6,10 @@ import { dirname, join } from "node:path";
 export const ocrBaseUrl = "/ocr";
 export const pdfFontsBaseUrl = "/fonts/pdf";
 
-/** Recogniser packs the app serves (English plus the app's languages that have one). */
+/** Recogniser packs the app serves from npm packages (English plus the app's languages that have one). */
 export const recognizerPacks = ["eng", "ara", "deu", "fra", "ita", "jpn", "msa", "chi_sim"] as const;
+/** Packs npm does not carry, committed under public/ocr/lang/ (scripts/ocr-assets/copy-debian-packs.ts). */
+export const committedPacks = ["rus"] as const;
 
 /** Font families for PDF export, in the order a character looks for its glyph. */
 export const pdfFontFamilies = ["noto-sans", "ibm-plex-sans-arabic", "noto-sans-sc", "noto-sans-jp"] as const;

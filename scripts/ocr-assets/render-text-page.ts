@@ -1,4 +1,7 @@
+import fontkit from "@pdf-lib/fontkit";
 import sharp from "sharp";
+import { facesFor, familyOrder } from "../../src/core/pdf/font-catalog";
+import { nodeFontSource } from "./node-font-source";
 
 export interface TextPage {
   readonly lines: readonly string[];
@@ -46,4 +49,57 @@ export function characterErrorRate(truth: string, recognised: string): number {
     previous = current;
   }
   return (previous[b.length] ?? 0) / a.length;
+}
+
+interface OutlineFont {
+  readonly unitsPerEm: number;
+  hasGlyphForCodePoint(codePoint: number): boolean;
+  layout(text: string): { glyphs: { path: { toSVG(): string } }[]; positions: { xAdvance: number; xOffset: number; yOffset: number }[] };
+}
+
+/**
+ * The same page drawn from the app's own PDF fonts as glyph outlines, for scripts the machine
+ * may have no system font for (Chinese, Japanese): left to right, one face per run of characters.
+ */
+export async function renderOutlinedTextPage(page: TextPage, language: string): Promise<Buffer> {
+  const fonts = nodeFontSource();
+  const families = familyOrder(await fonts.catalog(), language);
+  const parsed = new Map<string, OutlineFont>();
+  const faceFor = async (codePoint: number): Promise<OutlineFont | undefined> => {
+    for (const file of facesFor(codePoint, families)) {
+      let font = parsed.get(file);
+      if (font === undefined) parsed.set(file, (font = fontkit.create(Buffer.from(await fonts.load(file))) as unknown as OutlineFont));
+      if (font.hasGlyphForCodePoint(codePoint)) return font;
+    }
+    return undefined;
+  };
+  const margin = Math.round(page.width * 0.08);
+  const paths: string[] = [];
+  for (const [index, line] of page.lines.entries()) {
+    const baseline = margin + page.fontSize * (1 + index * 1.6);
+    let x = margin;
+    const runs: { font: OutlineFont; text: string }[] = [];
+    for (const char of line) {
+      const font = (await faceFor(char.codePointAt(0) ?? 0)) ?? runs[runs.length - 1]?.font;
+      if (font === undefined) continue;
+      const last = runs[runs.length - 1];
+      if (last !== undefined && (last.font === font || /\s/u.test(char))) runs[runs.length - 1] = { font: last.font, text: last.text + char };
+      else runs.push({ font, text: char });
+    }
+    for (const run of runs) {
+      const scale = page.fontSize / run.font.unitsPerEm;
+      const shaped = run.font.layout(run.text);
+      shaped.glyphs.forEach((glyph, i) => {
+        const position = shaped.positions[i];
+        if (position === undefined) return;
+        const gx = x + position.xOffset * scale;
+        const gy = baseline - position.yOffset * scale;
+        paths.push(`<path transform="translate(${gx.toFixed(2)} ${gy.toFixed(2)}) scale(${scale} ${-scale})" d="${glyph.path.toSVG()}"/>`);
+        x += position.xAdvance * scale;
+      });
+    }
+  }
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${page.width}" height="${page.height}">
+<rect width="100%" height="100%" fill="#ffffff"/><g fill="#111111">${paths.join("")}</g></svg>`;
+  return sharp(Buffer.from(svg)).png().toBuffer();
 }

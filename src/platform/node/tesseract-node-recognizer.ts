@@ -1,19 +1,26 @@
-import { mkdtempSync, symlinkSync } from "node:fs";
+import { existsSync, mkdtempSync, symlinkSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { SharedTesseractRecognizer } from "../browser/tesseract-text-recognizer";
 import type { FileSystem } from "../ports";
 
 const require = createRequire(import.meta.url);
+/** Packs that npm does not carry are committed with the app's served files. */
+const committedPackDir = resolve(dirname(fileURLToPath(import.meta.url)), "../../../public/ocr/lang");
 
-/** A folder holding the given packs, linked from their npm packages (the recogniser reads one folder). */
+/** Where a pack's gzipped data lives: the committed copy, else its npm package. */
+export function languagePackFile(pack: string): string {
+  const committed = join(committedPackDir, `${pack}.traineddata.gz`);
+  if (existsSync(committed)) return committed;
+  return join(dirname(require.resolve(`@tesseract.js-data/${pack}/package.json`)), "4.0.0_best_int", `${pack}.traineddata.gz`);
+}
+
+/** A folder holding the given packs, linked from where they live (the recogniser reads one folder). */
 export function linkLanguagePacks(packs: readonly string[]): string {
   const dir = mkdtempSync(join(tmpdir(), "quorvelant-ocr-lang-"));
-  for (const pack of packs) {
-    const packageDir = dirname(require.resolve(`@tesseract.js-data/${pack}/package.json`));
-    symlinkSync(join(packageDir, "4.0.0_best_int", `${pack}.traineddata.gz`), join(dir, `${pack}.traineddata.gz`));
-  }
+  for (const pack of packs) symlinkSync(languagePackFile(pack), join(dir, `${pack}.traineddata.gz`));
   return dir;
 }
 

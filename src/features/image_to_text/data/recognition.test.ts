@@ -8,17 +8,33 @@ import { SharedTesseractRecognizer } from "../../../platform/browser/tesseract-t
 import { createTesseractNodeRecognizer, linkLanguagePacks } from "../../../platform/node/tesseract-node-recognizer";
 import { NodeFileSystem } from "../../../platform/node/node-file-system";
 import type { PickedFile } from "../../../platform/ports";
-import { characterErrorRate, renderTextPage } from "../../../../scripts/ocr-assets/render-text-page";
+import { characterErrorRate, renderOutlinedTextPage, renderTextPage } from "../../../../scripts/ocr-assets/render-text-page";
+import { recognitionLanguages } from "../domain/recognition-languages";
 import { ImageToTextRepository } from "./image-to-text-repository";
 import { ImageToTextSource } from "./image-to-text-source";
 
 const english = ["The quick brown fox jumps over the lazy dog.", "Invoice 2048 is due on 14 March.", "Please keep this page for your records."];
-const french = ["Le cœur déçu mais l'âme plutôt naïve,", "Louÿs rêva de crapaüter en canoë."];
-const arabic = ["قائمة التسوق لعطلة نهاية الأسبوع", "رغيفان من الخبز والحليب"];
+
+/** A page in the script of each of the app's languages ("es" is the app's Australian English). */
+const pages: readonly { language: string; lines: readonly string[]; rtl?: boolean; outlined?: boolean }[] = [
+  { language: "en", lines: english },
+  { language: "es", lines: ["The footy match is on this arvo at the oval.", "Grab a sausage sizzle on the way home, mate."] },
+  // Without its pack, French loses its accents (about 15 % of the characters wrong).
+  { language: "fr", lines: ["Le cœur déçu mais l'âme plutôt naïve,", "Louÿs rêva de crapaüter en canoë."] },
+  { language: "de", lines: ["Die Straße führt über die Brücke zum Bahnhof.", "Größere Äpfel schmecken süßer als kleine."] },
+  { language: "it", lines: ["La città è più bella di sera, perché c'è luce.", "Domani andrò al mercato con mia sorella."] },
+  { language: "ms", lines: ["Selamat pagi, saya mahu membeli dua tiket.", "Kereta api ke Kuala Lumpur bertolak pukul lapan."] },
+  { language: "ru", lines: ["Съешь же ещё этих мягких французских булок,", "да выпей чаю. Встреча в понедельник в девять."] },
+  { language: "ar", lines: ["قائمة التسوق لعطلة نهاية الأسبوع", "رغيفان من الخبز والحليب"], rtl: true },
+  { language: "ja", lines: ["今日は良い天気です。", "東京の駅で友達に会いました。"], outlined: true },
+  { language: "zh", lines: ["今天天气很好。", "我们明天在北京见面吧。"], outlined: true },
+];
+/** Chinese and Japanese put no spaces between words; the recogniser's spaces there are no error. */
+const comparable = (language: string, text: string) => (language === "ja" || language === "zh" ? text.replace(/\s+/gu, "") : text);
 
 const root = mkdtempSync(join(tmpdir(), "quorvelant-ocr-test-"));
 const fileSystem = new NodeFileSystem(root);
-const recognizer = createTesseractNodeRecognizer(fileSystem, ["eng", "fra", "ara"]);
+const recognizer = createTesseractNodeRecognizer(fileSystem, ["eng", "fra", "ara", "deu", "ita", "msa", "rus", "jpn", "chi_sim"]);
 let languages: readonly string[] = ["eng"];
 const source = new ImageToTextSource({
   picker: { pick: () => Promise.resolve(undefined) },
@@ -36,8 +52,10 @@ async function fixture(name: string, bytes: Uint8Array): Promise<PickedFile> {
 
 beforeAll(async () => {
   await fixture("english.png", await renderTextPage({ lines: english, width: 1400, height: 500, fontSize: 40 }));
-  await fixture("french.png", await renderTextPage({ lines: french, width: 1400, height: 400, fontSize: 40 }));
-  await fixture("arabic.png", await renderTextPage({ lines: arabic, width: 1400, height: 400, fontSize: 44, direction: "rtl" }));
+  for (const page of pages) {
+    const layout = { lines: page.lines, width: 1400, height: 180 + page.lines.length * 70, fontSize: 40, direction: page.rtl === true ? ("rtl" as const) : ("ltr" as const) };
+    await fixture(`page-${page.language}.png`, page.outlined === true ? await renderOutlinedTextPage(layout, page.language) : await renderTextPage(layout));
+  }
   await fixture("blank.png", await renderTextPage({ lines: [], width: 600, height: 400, fontSize: 40 }));
   await fixture("broken.png", new TextEncoder().encode("not a picture at all"));
 });
@@ -50,19 +68,14 @@ afterAll(async () => {
 const file = (name: string): PickedFile => ({ path: `/tmp/${name}`, name, mimeType: "image/png" });
 
 describe("text recognition on rendered pages", () => {
-  it.each([
-    { name: "english.png", packs: ["eng"], truth: english },
-    // Without its pack, French loses its accents (about 15 % of the characters wrong).
-    { name: "french.png", packs: ["fra", "eng"], truth: french },
-    { name: "arabic.png", packs: ["ara", "eng"], truth: arabic },
-  ])("reads $name with $packs within 3 % character errors, one line of text per line", async ({ name, packs, truth }) => {
-    languages = packs;
-    const result = await repository.recognizeText(file(name));
+  it.each(pages)("with the app in $language, reads a page in its script within 3 % character errors, one line of text per line", async ({ language, lines }) => {
+    languages = recognitionLanguages(language);
+    const result = await repository.recognizeText(file(`page-${language}.png`));
     expect(result.ok).toBe(true);
     if (!result.ok) return;
     expect(result.value.endsWith("\n")).toBe(true);
-    expect(result.value.split("\n").filter((line) => line !== "")).toHaveLength(truth.length);
-    expect(characterErrorRate(truth.join("\n"), result.value)).toBeLessThan(0.03);
+    expect(result.value.split("\n").filter((line) => line !== "")).toHaveLength(lines.length);
+    expect(characterErrorRate(comparable(language, lines.join("\n")), comparable(language, result.value))).toBeLessThan(0.03);
   });
 
   it("gives the empty text for a page without text", async () => {
@@ -98,7 +111,7 @@ describe("text recognition on rendered pages", () => {
       },
     });
     expect(made).toBe(0);
-    await Promise.all([counted.recognize("/tmp/english.png", ["eng"]), counted.recognize("/tmp/french.png", ["fra", "eng"])]);
+    await Promise.all([counted.recognize("/tmp/english.png", ["eng"]), counted.recognize("/tmp/page-fr.png", ["fra", "eng"])]);
     await counted.recognize("/tmp/english.png", ["eng"]);
     expect(made).toBe(1);
     await counted.terminate();

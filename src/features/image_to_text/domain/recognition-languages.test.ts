@@ -7,7 +7,7 @@ describe("recognition languages", () => {
     ["ar", ["ara", "eng"]],
     ["zh", ["chi_sim", "eng"]],
     ["ja", ["jpn", "eng"]],
-    ["ru", ["eng"]],
+    ["ru", ["rus", "eng"]],
     ["es", ["eng"]],
     ["ms", ["msa", "eng"]],
     ["de", ["deu", "eng"]],

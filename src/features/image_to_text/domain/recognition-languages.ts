@@ -1,8 +1,8 @@
 import { canonicalLanguageCode } from "../../../app/translations/locale";
 
 /**
- * Recogniser packs for the app's languages. Russian has no pack, and "es" is the app's
- * Australian English, so both read with English only.
+ * Recogniser packs for the app's languages. "es" is the app's Australian English, so it reads
+ * with English only.
  */
 const packByLanguage: Readonly<Record<string, string>> = Object.freeze({
   ar: "ara",
@@ -11,6 +11,7 @@ const packByLanguage: Readonly<Record<string, string>> = Object.freeze({
   it: "ita",
   ja: "jpn",
   ms: "msa",
+  ru: "rus",
   zh: "chi_sim",
 });
 
