@@ -1,5 +1,9 @@
 // @vitest-environment node
-import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
+import { execFileSync, spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { getDocument, OPS } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { PDFDocument } from "pdf-lib";
 import { describe, expect, it } from "vitest";
 import { nodeFontSource } from "../../../scripts/ocr-assets/node-font-source";
@@ -25,6 +29,42 @@ async function readBack(bytes: Uint8Array): Promise<{ pages: Item[][]; text: str
   await pdf.destroy();
   return { pages, text: pages.map((items) => items.map((item) => item.str).join("")) };
 }
+
+/** Every drawn glyph of the first page with the characters it maps to and its left edge, in drawing order. */
+async function glyphsOnPage(bytes: Uint8Array): Promise<{ x: number; text: string }[]> {
+  const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true, verbosity: 0 }).promise;
+  const operators = await (await pdf.getPage(1)).getOperatorList();
+  const glyphs: { x: number; text: string }[] = [];
+  let x = 0;
+  operators.fnArray.forEach((operator, index) => {
+    const args = operators.argsArray[index] as unknown[];
+    if (operator === OPS.setTextMatrix) x = args[4] as number;
+    if (operator === OPS.showText) glyphs.push({ x, text: (args[0] as ({ unicode?: string } | null)[]).map((glyph) => glyph?.unicode ?? "").join("") });
+  });
+  await pdf.destroy();
+  return glyphs;
+}
+
+const havePdftotext = spawnSync("pdftotext", ["-v"]).status === 0;
+if (!havePdftotext) console.warn("pdftotext (Debian package poppler-utils) is not installed: PDF text is checked with pdf.js only");
+
+/** The text poppler's pdftotext reads from the document. */
+function pdftotext(bytes: Uint8Array): string {
+  const dir = mkdtempSync(join(tmpdir(), "quorvelant-pdf-"));
+  try {
+    writeFileSync(join(dir, "text.pdf"), bytes);
+    return execFileSync("pdftotext", ["-enc", "UTF-8", join(dir, "text.pdf"), "-"], { encoding: "utf8" });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Characters in reading order. Extractors differ in where they put the blanks around a run of
+ * the other direction and poppler marks such runs with invisible embedding controls, so
+ * whitespace and invisible characters are left out of the comparison.
+ */
+const letters = (text: string) => text.replace(/[\s\p{Default_Ignorable_Code_Point}\u202a-\u202e\u2066-\u2069]+/gu, "");
 
 const within = (items: Item[]) =>
   items.every((item) => item.x >= pageMargin - 0.5 && item.x + item.width <= a4Width - pageMargin + 0.5 && item.y >= pageMargin - 0.5 && item.y <= a4Height - pageMargin + 0.5);
@@ -85,11 +125,13 @@ describe("text PDF", () => {
     { language: "ja", text: "日本語のテキストです" },
     { language: "zh", text: "这是中文文本" },
     { language: "de", text: "Größe, Maß und Übermut" },
+    { language: "fr", text: "L'œuvre coûte 12 € à Noël" },
   ])("keeps $language text extractable ($text)", async ({ language, text }) => {
-    const fonts = nodeFontSource();
-    const { text: pages } = await readBack(await writeTextPdf(`${text}\n`, fonts, language));
+    const bytes = await writeTextPdf(`${text}\n`, nodeFontSource(), language);
+    const { text: pages } = await readBack(bytes);
     // Glyphs the font adds while shaping read back as invisible joiners.
     expect(pages.join("").replace(/[\s\p{Default_Ignorable_Code_Point}]+/gu, "")).toBe(text.replace(/\s+/g, ""));
+    if (havePdftotext) expect(letters(pdftotext(bytes))).toBe(letters(text));
   });
 
   it("lays out a right-to-left line from the right, with numbers left to right inside it", async () => {
@@ -106,6 +148,36 @@ describe("text PDF", () => {
     };
     expect(Math.max(...items.filter((item) => item.str !== "short").map((item) => item.x + item.width))).toBeCloseTo(right("الفاتورة"), 0);
     expect(xOf("short")).toBeCloseTo(Math.min(...items.map((item) => item.x)), 0);
+  });
+
+  it.each([
+    { case: "Arabic-Indic digits in an Arabic line", text: "رقم ٢٠٤ و١٣", numbers: ["٢٠٤", "١٣"] },
+    { case: "an Arabic-Indic decimal in an Arabic line", text: "السعر ١٢٫٥٠ ريال", numbers: ["١٢٫٥٠"] },
+    { case: "Western digits in an Arabic line", text: "الفاتورة رقم 2048 في 14 مارس", numbers: ["2048", "14"] },
+    { case: "Arabic-Indic digits in an English line", text: "Room ٢٠٤ is on floor ١٣", numbers: ["٢٠٤", "١٣"] },
+    { case: "the lam-alef ligature", text: "لا شيء هنا", numbers: [] },
+    { case: "the ligatures of في", text: "في البيت في المدينة", numbers: [] },
+    { case: "the ligature in سلام", text: "سلام عليكم", numbers: [] },
+    { case: "Arabic inside an English line", text: "Hello سلام world 42", numbers: ["42"] },
+    { case: "English inside an Arabic line", text: "افتح ملف report.pdf الآن", numbers: [] },
+    { case: "punctuation between Arabic words", text: "قائمة التسوق: رغيفان، حليب.", numbers: [] },
+  ])("writes $case in visual order and extracts it as written", async ({ text, numbers }) => {
+    // A second line of the same direction: poppler reads a whole page in one direction, the one most of its letters have.
+    const second = /^\p{Script=Arabic}/u.test(text) ? "سطر ثان ٣٤" : "Second line ٣٤";
+    const bytes = await writeTextPdf(`${text}\n${second}\n`, nodeFontSource(), "ar");
+    const expected = letters(`${text}${second}`);
+    expect(letters((await readBack(bytes)).text.join(""))).toBe(expected);
+    if (havePdftotext) expect(letters(pdftotext(bytes))).toBe(expected);
+    // On the page each number's digits run from left to right.
+    const glyphs = await glyphsOnPage(bytes);
+    for (const number of [...numbers, "٣٤"]) {
+      const digits = [...number];
+      const drawn = glyphs.filter((glyph) => digits.includes(glyph.text));
+      const start = drawn.findIndex((_, i) => digits.every((digit, k) => drawn[i + k]?.text === digit));
+      expect(start, `${number} drawn as ${JSON.stringify(drawn)}`).toBeGreaterThanOrEqual(0);
+      const xs = drawn.slice(start, start + digits.length).map((glyph) => glyph.x);
+      expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    }
   });
 
   it("keeps punctuation between right-to-left words beside the word it follows", async () => {

@@ -19,35 +19,48 @@ export const linesPerPage = Math.floor(contentHeight / lineHeight);
 
 const bidi = bidiFactory();
 
+type Direction = "ltr" | "rtl";
+
+interface ShapedGlyph {
+  readonly id: number;
+  readonly codePoints: readonly number[];
+}
 interface ShapedRun {
-  readonly direction: "ltr" | "rtl";
-  readonly glyphs: readonly unknown[];
+  readonly glyphs: readonly ShapedGlyph[];
   readonly positions: readonly { readonly xAdvance: number; readonly xOffset: number; readonly yOffset: number }[];
 }
 interface Glyphs {
   readonly unitsPerEm: number;
   hasGlyphForCodePoint(codePoint: number): boolean;
-  layout(text: string): ShapedRun;
+  /** With a direction the font neither guesses it from the script nor reorders against it. */
+  layout(text: string, features?: unknown, script?: string, language?: string, direction?: Direction): ShapedRun;
 }
 
-/** An embedded face: the PDF font and the parsed font that shapes and positions its glyphs. */
+/** The parts of pdf-lib's subsetting font embedder that glyph-by-glyph drawing needs. */
+interface SubsetEmbedder {
+  readonly font: Glyphs;
+  readonly fontFeatures: unknown;
+  readonly subset: { includeGlyph(glyph: ShapedGlyph): number };
+  readonly glyphs: ShapedGlyph[];
+  readonly glyphIdMap: Map<number, number>;
+  glyphCache: GlyphCache;
+  embedUnicodeCmap(context: unknown): unknown;
+}
+
+/** An embedded face: the PDF font, its embedder and the parsed font that shapes and positions its glyphs. */
 interface Face {
   readonly pdf: PDFFont;
+  readonly embedder: SubsetEmbedder;
   readonly glyphs: Glyphs;
 }
 
-const advanceOf = (face: Face, text: string) => face.glyphs.layout(text).positions.reduce((sum, position) => sum + position.xAdvance, 0) * (fontSize / face.glyphs.unitsPerEm);
+const shape = (face: Face, text: string, direction: Direction) => face.embedder.font.layout(text, face.embedder.fontFeatures, undefined, undefined, direction);
 
-interface GlyphLike {
-  readonly codePoints: readonly number[];
-}
+const advanceOf = (face: Face, text: string, direction: Direction) => shape(face, text, direction).positions.reduce((sum, position) => sum + position.xAdvance, 0) * (fontSize / face.glyphs.unitsPerEm);
+
 interface GlyphCache {
-  access(): (GlyphLike | undefined)[];
+  access(): (ShapedGlyph | undefined)[];
   invalidate(): void;
-}
-interface UnicodeMapEmbedder {
-  glyphCache: GlyphCache;
-  embedUnicodeCmap(context: unknown): unknown;
 }
 
 /**
@@ -56,14 +69,27 @@ interface UnicodeMapEmbedder {
  * control characters, so they map to the invisible combining grapheme joiner instead.
  */
 const combiningGraphemeJoiner = 0x034f;
+const rightToLeftLetter = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\p{Script=Thaana}\p{Script=Nko}]/u;
 
-function mapAddedGlyphsToJoiner(font: PDFFont): void {
-  const embedder = (font as unknown as { embedder: UnicodeMapEmbedder }).embedder;
+/**
+ * The text-extraction map of a face. A right-to-left run is stored in visual order and text
+ * extractors (pdf.js, poppler) turn it back by reversing its characters; a ligature glyph
+ * of such a run (لا, في) therefore maps to its characters in visual order, so that the reversal
+ * gives them in the order they were written.
+ */
+function fixUnicodeMap(embedder: SubsetEmbedder): void {
   const embedUnicodeCmap = embedder.embedUnicodeCmap.bind(embedder);
+  const mapped = (glyph: ShapedGlyph): ShapedGlyph => {
+    if (glyph.codePoints.length === 0) return { ...glyph, id: glyph.id, codePoints: [combiningGraphemeJoiner] };
+    if (glyph.codePoints.length > 1 && glyph.codePoints.some((codePoint) => rightToLeftLetter.test(String.fromCodePoint(codePoint)))) {
+      return { ...glyph, id: glyph.id, codePoints: [...glyph.codePoints].reverse() };
+    }
+    return glyph;
+  };
   embedder.embedUnicodeCmap = (context) => {
     const cache = embedder.glyphCache;
     embedder.glyphCache = {
-      access: () => cache.access().map((glyph) => (glyph !== undefined && glyph.codePoints.length === 0 ? { ...glyph, id: (glyph as unknown as { id: number }).id, codePoints: [combiningGraphemeJoiner] } : glyph)),
+      access: () => cache.access().map((glyph) => (glyph === undefined ? glyph : mapped(glyph))),
       invalidate: () => cache.invalidate(),
     };
     try {
@@ -72,6 +98,20 @@ function mapAddedGlyphsToJoiner(font: PDFFont): void {
       embedder.glyphCache = cache;
     }
   };
+}
+
+/** Shapes a run in the given direction and registers its glyphs with the subset: their codes and positions, in visual order. */
+function encodeRun(face: Face, text: string, direction: Direction): { codes: string[]; positions: ShapedRun["positions"] } {
+  const embedder = face.embedder;
+  const run = shape(face, text, direction);
+  const codes = run.glyphs.map((glyph) => {
+    const id = embedder.subset.includeGlyph(glyph);
+    embedder.glyphs[id - 1] = glyph;
+    embedder.glyphIdMap.set(glyph.id, id);
+    return id.toString(16).padStart(4, "0");
+  });
+  embedder.glyphCache.invalidate();
+  return { codes, positions: run.positions };
 }
 
 /** Loads each face once: its embedded PDF font and the parsed font for glyph look-ups. */
@@ -88,8 +128,9 @@ class FaceSet {
     if (face === undefined) {
       face = this.source.load(file).then(async (bytes) => {
         const pdf = await this.document.embedFont(bytes, { subset: true });
-        mapAddedGlyphsToJoiner(pdf);
-        return { pdf, glyphs: fontkit.create(bytes as unknown as Buffer) as unknown as Glyphs };
+        const embedder = (pdf as unknown as { embedder: SubsetEmbedder }).embedder;
+        fixUnicodeMap(embedder);
+        return { pdf, embedder, glyphs: embedder.font };
       });
       this.faces.set(file, face);
     }
@@ -176,8 +217,10 @@ function visualRuns(paragraph: Paragraph, start: number, end: number): Run[] {
   return runs;
 }
 
+const directionOf = (level: number): Direction => (level % 2 === 1 ? "rtl" : "ltr");
+
 const measureRuns = (paragraph: Paragraph, start: number, end: number) =>
-  visualRuns(paragraph, start, end).reduce((width, run) => width + advanceOf(run.font, paragraph.text.slice(run.start, run.end)), 0);
+  visualRuns(paragraph, start, end).reduce((width, run) => width + advanceOf(run.font, paragraph.text.slice(run.start, run.end), directionOf(run.level)), 0);
 
 /** Font resource names of one page. */
 const fontKeys = new WeakMap<PDFPage, Map<PDFFont, PDFName>>();
@@ -189,26 +232,18 @@ function fontKey(page: PDFPage, font: PDFFont): PDFName {
   return key;
 }
 
-/** Draws one shaped run glyph by glyph at the positions the font gives (marks sit on their letters; kerning applies). */
-function drawShapedRun(page: PDFPage, face: Face, logical: string, x: number, baseline: number, rightToLeft: boolean): void {
-  let text = logical;
-  let shaped = face.glyphs.layout(text);
-  // The font orders right-to-left scripts itself; a right-to-left run of neutral characters
-  // (punctuation and spaces between Arabic words) is put in visual order here.
-  if (rightToLeft && shaped.direction !== "rtl") {
-    text = [...logical].reverse().join("");
-    shaped = face.glyphs.layout(text);
-  }
-  // Registers the glyphs with the subset and gives their codes, in the same order as `shaped`.
-  const codes = face.pdf.encodeText(text).asString();
+/**
+ * Draws one run glyph by glyph at the positions the font gives (marks sit on their letters;
+ * kerning applies). The run's bidi level decides its direction, not the script of its
+ * characters: Arabic-Indic digits are Arabic script yet run left to right.
+ */
+function drawShapedRun(page: PDFPage, face: Face, logical: string, x: number, baseline: number, direction: Direction): void {
+  const { codes, positions } = encodeRun(face, logical, direction);
   const scale = fontSize / face.glyphs.unitsPerEm;
   const operators = [beginText(), setFontAndSize(fontKey(page, face.pdf), fontSize)];
   let pen = x;
-  shaped.positions.forEach((position, index) => {
-    operators.push(
-      setTextMatrix(1, 0, 0, 1, pen + position.xOffset * scale, baseline + position.yOffset * scale),
-      showText(PDFHexString.of(codes.slice(index * 4, index * 4 + 4))),
-    );
+  positions.forEach((position, index) => {
+    operators.push(setTextMatrix(1, 0, 0, 1, pen + position.xOffset * scale, baseline + position.yOffset * scale), showText(PDFHexString.of(codes[index] ?? "0000")));
     pen += position.xAdvance * scale;
   });
   operators.push(endText());
@@ -228,13 +263,13 @@ function drawLine(page: PDFPage, line: PlacedLine, blockLeft: number, blockWidth
     let text = "";
     for (let i = run.start; i < run.end; i += 1) text += line.paragraph.mirrored.get(i) ?? line.paragraph.text[i] ?? "";
     const at = { run, text, x };
-    x += advanceOf(run.font, text);
+    x += advanceOf(run.font, text, directionOf(run.level));
     return at;
   });
   // Positions follow the visual order; the runs are written in reading order so that text
   // extraction reads the line as it was written.
   placed.sort((a, b) => a.run.start - b.run.start);
-  for (const { run, text, x: runX } of placed) drawShapedRun(page, run.font, text, runX, baseline, run.level % 2 === 1);
+  for (const { run, text, x: runX } of placed) drawShapedRun(page, run.font, text, runX, baseline, directionOf(run.level));
 }
 
 /**
