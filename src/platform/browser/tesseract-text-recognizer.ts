@@ -3,6 +3,12 @@ import type { FileSystem, TextBlock, TextRecognizer } from "../ports";
 
 /** Lines the recogniser is less sure of than this (0 to 100) are noise, not text. */
 export const minimumLineConfidence = 45;
+/**
+ * The page-segmentation mode: one block of text. Photographed pages and screenshots hold one
+ * column of text; the automatic layout analysis splits shaded or uneven pages into fragments
+ * and drops lines.
+ */
+export const pageSegmentationMode = "6";
 /** A recogniser that cannot load its core and packs within this time has failed. */
 export const loadTimeoutMs = 120_000;
 
@@ -10,7 +16,10 @@ export const loadTimeoutMs = 120_000;
 export interface RecognizerHost {
   /** `onError` hears every failed job of the worker, including a language pack that does not load. */
   createWorker(languages: readonly string[], onError: (error: unknown) => void): Promise<RecognizerWorker>;
-  /** The image in a form the recogniser reads; may decode it a second way when the first fails. */
+  /**
+   * The image in forms the recogniser reads, best first: prepared as a scanner would (flat light,
+   * full contrast, straight), then as it came when the preparation fails.
+   */
   prepareImages(bytes: Uint8Array): AsyncIterable<unknown>;
 }
 
@@ -78,6 +87,7 @@ export class SharedTesseractRecognizer implements TextRecognizer {
     let lastError: unknown = new Error("The picture could not be read");
     for await (const image of this.host.prepareImages(bytes)) {
       try {
+        await worker.setParameters({ tessedit_pageseg_mode: pageSegmentationMode as never });
         const { data } = await worker.recognize(image as Parameters<RecognizerWorker["recognize"]>[0], {}, { blocks: true, text: false });
         return blocksOfPage(data);
       } catch (error) {
