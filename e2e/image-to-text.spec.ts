@@ -5,6 +5,7 @@ import type { Page } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { renderTextPage, characterErrorRate } from "../scripts/ocr-assets/render-text-page";
+import { photographPage } from "../scripts/ocr-assets/photographed-page";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/app/translations/table";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
@@ -86,6 +87,34 @@ test("a photographed page becomes text that can be edited, copied and shared as 
   await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
   await top(page).getByRole("button", { name: "home" }).click();
   await expect.poll(() => routes(page)).toEqual(["/"]);
+});
+
+test("with the app in Russian, a photo of a Russian page in uneven light, turned and soft, is read", async ({ page }) => {
+  test.setTimeout(120_000);
+  await setLanguage(page, "ru");
+  const lines = ["Комитет соберётся во вторник, чтобы", "обсудить бюджет на следующий год."];
+  const clean = await renderTextPage({ lines, width: 1200, height: 420, fontSize: 44 });
+  const buffer = await photographPage(clean, { falloffTo: 0.3, shadow: 0.45, skewDegrees: 2, blur: 1.2, jpegQuality: 60 });
+  await pickOnTips(page, { name: "page.jpg", mimeType: "image/jpeg", buffer }, "ru");
+  await top(page).getByRole("button", { name: text("convert", "ru") }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
+  expect(characterErrorRate(lines.join("\n"), await top(page).getByRole("textbox").inputValue())).toBeLessThan(0.03);
+});
+
+test("in Arabic, the shared PDF keeps numbers and ligatures as they were written", async ({ page }) => {
+  test.setTimeout(120_000);
+  await setLanguage(page, "ar");
+  const buffer = await renderTextPage({ lines: ["قائمة التسوق لعطلة نهاية الأسبوع"], width: 1200, height: 300, fontSize: 44, direction: "rtl" });
+  await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer }, "ar");
+  await top(page).getByRole("button", { name: text("convert", "ar") }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
+  const written = "الغرفة ٢٠٤ في الطابق ١٣\nلا شيء سوى سلام، رقم 2048\n";
+  await top(page).getByRole("textbox").fill(written);
+  const download = page.waitForEvent("download");
+  await top(page).getByRole("button", { name: text("share", "ar") }).click();
+  const bytes = await readFile(await (await download).path());
+  const letters = (value: string) => value.replace(/[\s\p{Default_Ignorable_Code_Point}]+/gu, "");
+  expect(letters(await pdfText(bytes))).toBe(letters(written));
 });
 
 test("a phone photo stored sideways with an EXIF turn is read upright", async ({ page }) => {

@@ -1,14 +1,15 @@
 import type { Worker as RecognizerWorker, Page } from "tesseract.js";
 import type { FileSystem, TextBlock, TextRecognizer } from "../ports";
+import { PagePreparer } from "./page-preparer";
 
 /** Lines the recogniser is less sure of than this (0 to 100) are noise, not text. */
 export const minimumLineConfidence = 45;
 /**
- * The page-segmentation mode: one block of text. Photographed pages and screenshots hold one
- * column of text; the automatic layout analysis splits shaded or uneven pages into fragments
- * and drops lines.
+ * The page-segmentation mode: one column of text of varying sizes, which is what a photographed
+ * page or a screenshot holds. The fully automatic layout analysis splits shaded pages into
+ * fragments; the single-block mode reads the texture of photos without text as words.
  */
-export const pageSegmentationMode = "6";
+export const pageSegmentationMode = "4";
 /** A recogniser that cannot load its core and packs within this time has failed. */
 export const loadTimeoutMs = 120_000;
 
@@ -177,11 +178,14 @@ async function uprightCanvas(blob: Blob): Promise<OffscreenCanvas> {
 }
 
 /**
- * The picture for the recogniser: its own decoder reads the bytes fastest, but ignores the
- * EXIF orientation, so a turned photo is first drawn upright by the browser; pictures that
- * decoder does not read (e.g. AVIF) are decoded by the browser as a second try.
+ * The picture for the recogniser: prepared in a worker as a scanner would, then, where that
+ * fails, as it came. The recogniser's own decoder ignores the EXIF orientation, so a turned
+ * photo is first drawn upright by the browser; pictures that decoder does not read (e.g. AVIF)
+ * are decoded by the browser as a last try.
  */
-async function* browserImages(bytes: Uint8Array): AsyncIterable<unknown> {
+async function* browserImages(preparer: PagePreparer, bytes: Uint8Array): AsyncIterable<unknown> {
+  const prepared = await preparer.prepare(bytes).catch(() => undefined);
+  if (prepared !== undefined) yield prepared;
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>]);
   if (jpegOrientation(bytes) !== 1) {
     yield await uprightCanvas(blob);
@@ -194,6 +198,7 @@ async function* browserImages(bytes: Uint8Array): AsyncIterable<unknown> {
 /** The recogniser in a browser: tesseract.js in its worker, with every file served by the app itself. */
 export function createTesseractTextRecognizer(fileSystem: FileSystem, baseUrl = "/ocr"): SharedTesseractRecognizer {
   const absolute = (path: string) => new URL(path, globalThis.location.href).href;
+  const preparer = new PagePreparer();
   return new SharedTesseractRecognizer(fileSystem, {
     async createWorker(languages, onError) {
       const { createWorker, OEM } = await import("tesseract.js");
@@ -206,6 +211,6 @@ export function createTesseractTextRecognizer(fileSystem: FileSystem, baseUrl = 
         gzip: true,
       });
     },
-    prepareImages: browserImages,
+    prepareImages: (bytes) => browserImages(preparer, bytes),
   });
 }
