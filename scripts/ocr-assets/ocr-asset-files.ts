@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
+import { debianPacks } from "./copy-debian-packs";
 
 /** Where the app fetches its recogniser and PDF font files; the runtime code uses the same paths. */
 export const ocrBaseUrl = "/ocr";
@@ -8,8 +9,8 @@ export const pdfFontsBaseUrl = "/fonts/pdf";
 
 /** Recogniser packs the app serves from npm packages (English plus the app's languages that have one). */
 export const recognizerPacks = ["eng", "ara", "deu", "fra", "ita", "jpn", "msa", "chi_sim"] as const;
-/** Packs npm does not carry, committed under public/ocr/lang/ (scripts/ocr-assets/copy-debian-packs.ts). */
-export const committedPacks = ["rus"] as const;
+/** Packs npm does not carry, committed under public/ocr/lang/ by copy-debian-packs.ts. */
+export const committedPacks: readonly string[] = debianPacks.map((entry) => entry.pack);
 
 /** Font families for PDF export, in the order a character looks for its glyph. */
 export const pdfFontFamilies = ["noto-sans", "ibm-plex-sans-arabic", "noto-sans-sc", "noto-sans-jp"] as const;
