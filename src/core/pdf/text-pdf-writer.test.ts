@@ -161,13 +161,16 @@ describe("text PDF", () => {
     { case: "Arabic inside an English line", text: "Hello سلام world 42", numbers: ["42"] },
     { case: "English inside an Arabic line", text: "افتح ملف report.pdf الآن", numbers: [] },
     { case: "punctuation between Arabic words", text: "قائمة التسوق: رغيفان، حليب.", numbers: [] },
-  ])("writes $case in visual order and extracts it as written", async ({ text, numbers }) => {
+    { case: "brackets around Arabic words", text: "افتح الملف (مهم) الآن", numbers: [] },
+    // poppler moves punctuation that stands between Arabic words and numbers or other punctuation; pdf.js keeps it.
+    { case: "quotes and brackets next to numbers", text: "قال: «نعم» والسعر (١٢) ريال", numbers: ["١٢"], popplerToo: false },
+  ])("writes $case in visual order and extracts it as written", async ({ text, numbers, popplerToo }) => {
     // A second line of the same direction: poppler reads a whole page in one direction, the one most of its letters have.
     const second = /^\p{Script=Arabic}/u.test(text) ? "سطر ثان ٣٤" : "Second line ٣٤";
     const bytes = await writeTextPdf(`${text}\n${second}\n`, nodeFontSource(), "ar");
     const expected = letters(`${text}${second}`);
     expect(letters((await readBack(bytes)).text.join(""))).toBe(expected);
-    if (havePdftotext) expect(letters(pdftotext(bytes))).toBe(expected);
+    if (havePdftotext && popplerToo !== false) expect(letters(pdftotext(bytes))).toBe(expected);
     // On the page each number's digits run from left to right.
     const glyphs = await glyphsOnPage(bytes);
     for (const number of [...numbers, "٣٤"]) {

@@ -49,6 +49,7 @@ interface SubsetEmbedder {
 
 /** An embedded face: the PDF font, its embedder and the parsed font that shapes and positions its glyphs. */
 interface Face {
+  readonly file: string;
   readonly pdf: PDFFont;
   readonly embedder: SubsetEmbedder;
   readonly glyphs: Glyphs;
@@ -77,14 +78,13 @@ const rightToLeftLetter = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\
  * of such a run (لا, في) therefore maps to its characters in visual order, so that the reversal
  * gives them in the order they were written.
  */
-function fixUnicodeMap(embedder: SubsetEmbedder): void {
+function fixUnicodeMap(embedder: SubsetEmbedder, mirrored: boolean): void {
   const embedUnicodeCmap = embedder.embedUnicodeCmap.bind(embedder);
   const mapped = (glyph: ShapedGlyph): ShapedGlyph => {
     if (glyph.codePoints.length === 0) return { ...glyph, id: glyph.id, codePoints: [combiningGraphemeJoiner] };
-    if (glyph.codePoints.length > 1 && glyph.codePoints.some((codePoint) => rightToLeftLetter.test(String.fromCodePoint(codePoint)))) {
-      return { ...glyph, id: glyph.id, codePoints: [...glyph.codePoints].reverse() };
-    }
-    return glyph;
+    let codePoints = mirrored ? glyph.codePoints.map((codePoint) => mirrorOf(codePoint) ?? codePoint) : glyph.codePoints;
+    if (codePoints.length > 1 && codePoints.some((codePoint) => rightToLeftLetter.test(String.fromCodePoint(codePoint)))) codePoints = [...codePoints].reverse();
+    return codePoints === glyph.codePoints ? glyph : { ...glyph, id: glyph.id, codePoints };
   };
   embedder.embedUnicodeCmap = (context) => {
     const cache = embedder.glyphCache;
@@ -99,6 +99,11 @@ function fixUnicodeMap(embedder: SubsetEmbedder): void {
     }
   };
 }
+
+const mirrorOf = (codePoint: number): number | undefined => {
+  const mirror = bidi.getMirroredCharacter(String.fromCodePoint(codePoint));
+  return mirror === null ? undefined : mirror.codePointAt(0);
+};
 
 /** Shapes a run in the given direction and registers its glyphs with the subset: their codes and positions, in visual order. */
 function encodeRun(face: Face, text: string, direction: Direction): { codes: string[]; positions: ShapedRun["positions"] } {
@@ -123,16 +128,22 @@ class FaceSet {
     private readonly source: FontSource,
   ) {}
 
-  get(file: string): Promise<Face> {
-    let face = this.faces.get(file);
+  /**
+   * `mirrored`: a second copy of the face for brackets and the like drawn mirrored in
+   * right-to-left runs. Readers reverse such runs without mirroring them back, so this copy
+   * maps each glyph to its mirror partner: the glyph ")" drawn for a written "(" reads as "(".
+   */
+  get(file: string, mirrored = false): Promise<Face> {
+    const key = `${mirrored ? "mirrored:" : ""}${file}`;
+    let face = this.faces.get(key);
     if (face === undefined) {
       face = this.source.load(file).then(async (bytes) => {
         const pdf = await this.document.embedFont(bytes, { subset: true });
         const embedder = (pdf as unknown as { embedder: SubsetEmbedder }).embedder;
-        fixUnicodeMap(embedder);
-        return { pdf, embedder, glyphs: embedder.font };
+        fixUnicodeMap(embedder, mirrored);
+        return { file, pdf, embedder, glyphs: embedder.font };
       });
-      this.faces.set(file, face);
+      this.faces.set(key, face);
     }
     return face;
   }
@@ -242,10 +253,15 @@ function drawShapedRun(page: PDFPage, face: Face, logical: string, x: number, ba
   const scale = fontSize / face.glyphs.unitsPerEm;
   const operators = [beginText(), setFontAndSize(fontKey(page, face.pdf), fontSize)];
   let pen = x;
-  positions.forEach((position, index) => {
-    operators.push(setTextMatrix(1, 0, 0, 1, pen + position.xOffset * scale, baseline + position.yOffset * scale), showText(PDFHexString.of(codes[index] ?? "0000")));
+  const glyphs = positions.map((position, index) => {
+    const at = [setTextMatrix(1, 0, 0, 1, pen + position.xOffset * scale, baseline + position.yOffset * scale), showText(PDFHexString.of(codes[index] ?? "0000"))];
     pen += position.xAdvance * scale;
+    return at;
   });
+  // Readers turn a right-to-left run around only when it holds right-to-left letters; a run of
+  // punctuation alone is written in reading order (right to left) so that it reads as written.
+  if (direction === "rtl" && !rightToLeftLetter.test(logical)) glyphs.reverse();
+  for (const glyph of glyphs) operators.push(...glyph);
   operators.push(endText());
   page.pushOperators(...operators);
 }
@@ -257,7 +273,7 @@ interface PlacedLine {
   readonly width: number;
 }
 
-function drawLine(page: PDFPage, line: PlacedLine, blockLeft: number, blockWidth: number, baseline: number): void {
+async function drawLine(page: PDFPage, faces: FaceSet, line: PlacedLine, blockLeft: number, blockWidth: number, baseline: number): Promise<void> {
   let x = line.paragraph.rtl ? blockLeft + blockWidth - line.width : blockLeft;
   const placed = visualRuns(line.paragraph, line.start, line.end).map((run) => {
     let text = "";
@@ -269,7 +285,12 @@ function drawLine(page: PDFPage, line: PlacedLine, blockLeft: number, blockWidth
   // Positions follow the visual order; the runs are written in reading order so that text
   // extraction reads the line as it was written.
   placed.sort((a, b) => a.run.start - b.run.start);
-  for (const { run, text, x: runX } of placed) drawShapedRun(page, run.font, text, runX, baseline, directionOf(run.level));
+  for (const { run, text, x: runX } of placed) {
+    let mirrored = false;
+    for (let i = run.start; i < run.end && !mirrored; i += 1) mirrored = line.paragraph.mirrored.has(i);
+    // A run with mirrored characters is drawn whole with the mirror copy of its face, so that readers keep it one piece.
+    drawShapedRun(page, mirrored ? await faces.get(run.font.file, true) : run.font, text, runX, baseline, directionOf(run.level));
+  }
 }
 
 /**
@@ -311,9 +332,9 @@ export async function writeTextPdf(text: string, fonts: FontSource, language: st
 
   for (let first = 0; first < lines.length; first += linesPerPage) {
     const page = document.addPage([a4Width, a4Height]);
-    lines.slice(first, first + linesPerPage).forEach((line, index) => {
-      if (line.end > line.start) drawLine(page, line, blockLeft, blockWidth, a4Height - (blockTop + index * lineHeight + baselineOffset));
-    });
+    for (const [index, line] of lines.slice(first, first + linesPerPage).entries()) {
+      if (line.end > line.start) await drawLine(page, faces, line, blockLeft, blockWidth, a4Height - (blockTop + index * lineHeight + baselineOffset));
+    }
   }
   return document.save();
 }
