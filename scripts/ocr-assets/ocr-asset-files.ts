@@ -51,7 +51,7 @@ export function parseFontFaces(css: string): { woff: string; ranges: [number, nu
   return faces;
 }
 
-/** Every file the OCR feature and the PDF export fetch at run time, taken from node_modules. */
+/** Every file the OCR feature and the PDF export fetch at run time that comes from node_modules (committed packs are served from public/). */
 export function ocrAssetFiles(): ServedFile[] {
   const files: ServedFile[] = [];
   files.push({ urlPath: "ocr/worker.min.js", source: { file: join(packageDir("tesseract.js"), "dist", "worker.min.js") } });

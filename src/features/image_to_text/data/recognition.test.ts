@@ -2,6 +2,7 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ProcessingFailure } from "../../../core/result/operation-result";
 import { SharedTesseractRecognizer } from "../../../platform/browser/tesseract-text-recognizer";
@@ -56,6 +57,7 @@ beforeAll(async () => {
     const layout = { lines: page.lines, width: 1400, height: 180 + page.lines.length * 70, fontSize: 40, direction: page.rtl === true ? ("rtl" as const) : ("ltr" as const) };
     await fixture(`page-${page.language}.png`, page.outlined === true ? await renderOutlinedTextPage(layout, page.language) : await renderTextPage(layout));
   }
+  await fixture("dark.png", await sharp(await renderTextPage({ lines: english, width: 1400, height: 500, fontSize: 40 })).negate({ alpha: false }).png().toBuffer());
   await fixture("blank.png", await renderTextPage({ lines: [], width: 600, height: 400, fontSize: 40 }));
   await fixture("broken.png", new TextEncoder().encode("not a picture at all"));
 });
@@ -76,6 +78,12 @@ describe("text recognition on rendered pages", () => {
     expect(result.value.endsWith("\n")).toBe(true);
     expect(result.value.split("\n").filter((line) => line !== "")).toHaveLength(lines.length);
     expect(characterErrorRate(comparable(language, lines.join("\n")), comparable(language, result.value))).toBeLessThan(0.03);
+  });
+
+  it("reads light text on a dark background (a screenshot in dark mode)", async () => {
+    languages = ["eng"];
+    const result = await repository.recognizeText(file("dark.png"));
+    expect(result.ok && characterErrorRate(english.join("\n"), result.value)).toBeLessThan(0.03);
   });
 
   it("gives the empty text for a page without text", async () => {
