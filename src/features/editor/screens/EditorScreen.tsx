@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
 import { readPickedFile } from "../../../app/navigation/route-arguments";
-import { useTranslate } from "../../../app/translations/i18n";
+import { useTranslate } from "../../../core/translations/i18n";
 import { useFileUrl } from "../../../core/share/use-file-url";
 import { scaledText } from "../../../core/ui/scaled";
 
