@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { readPickedFile, readWholeNumber } from "../../../app/navigation/route-arguments";
 import { useBackHandler, useNavigator, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
-import { currentLanguage, useTranslate } from "../../../app/translations/i18n";
+import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
 import { GallerySavingToken } from "../../../core/history/gallery-saving";
 import { saveImageBytesWithHistoryRecord } from "../../../core/history/save-with-history";
 import { storageFullNotice } from "../../../core/history/storage-full";
