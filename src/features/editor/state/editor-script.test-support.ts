@@ -56,7 +56,7 @@ export class EditorScript {
   place(name: string, isText: boolean): string {
     const model = new TextStyleModel();
     if (isText) model.text = name;
-    const item = this.layers.addItem(isText ? name : `/assets/stickers/${name}.png`, model, { isText, size: isText ? 44 : 60 });
+    const item = this.layers.addItem(isText ? name : `blob:sticker-${name}`, model, { isText, size: isText ? 44 : 60 });
     this.keyByName.set(name, item.key);
     this.nameByKey.set(item.key, name);
     return item.key;

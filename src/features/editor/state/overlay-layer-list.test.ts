@@ -12,7 +12,7 @@ function editorWithItems() {
   const opened: number[] = [];
   controller.toolOpener = (index) => opened.push(index);
   const layers = controller.layers();
-  const sticker = layers.addItem("/assets/stickers/heart.png", new TextStyleModel(), { isText: false, size: 60 });
+  const sticker = layers.addItem("blob:sticker-heart", new TextStyleModel(), { isText: false, size: 60 });
   const text = layers.addItem("Hello", textModel("Hello"), { isText: true, size: 44 });
   return { controller, layers, sticker, text, opened };
 }
