@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from "../../../app/translations/locale";
+import { canonicalLanguageCode } from "../../../core/translations/locale";
 
 /**
  * Recogniser packs for the app's languages. "es" is the app's Australian English, so it reads
