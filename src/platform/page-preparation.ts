@@ -146,17 +146,19 @@ function divideByPaper(image: GreyImage, paper: { width: number; height: number;
 
 /**
  * Linear stretch: the darkest 0.5 % of pixels become black and the paper (the median, as pages
- * are mostly paper) white. A picture without contrast stays as it is, so noise is not magnified
- * into dots the recogniser reads as text.
+ * are mostly paper) white. A picture without contrast gets no stretch (undefined), so noise is
+ * not magnified into dots the recogniser reads as text. The shares are taken from every
+ * fourth pixel, which gives the same levels at a quarter of the work.
  */
-function stretchContrast(data: Uint8Array): void {
+function stretchLookup(data: Uint8Array): Uint8Array | undefined {
   const histogram = new Uint32Array(256);
-  for (let i = 0; i < data.length; i += 1) {
+  let counted = 0;
+  for (let i = 0; i < data.length; i += 4, counted += 1) {
     const value = data[i] as number;
     histogram[value] = (histogram[value] as number) + 1;
   }
   const at = (share: number) => {
-    const target = data.length * share;
+    const target = counted * share;
     let seen = 0;
     for (let value = 0; value < 256; value += 1) {
       seen += histogram[value] ?? 0;
@@ -166,10 +168,10 @@ function stretchContrast(data: Uint8Array): void {
   };
   const low = at(0.005);
   const high = at(0.5);
-  if (high - low < 48) return;
+  if (high - low < 48) return undefined;
   const lookup = new Uint8Array(256);
   for (let value = 0; value < 256; value += 1) lookup[value] = Math.max(0, Math.min(255, Math.round(((value - low) * 255) / (high - low))));
-  for (let i = 0; i < data.length; i += 1) data[i] = lookup[data[i] as number] as number;
+  return lookup;
 }
 
 /**
@@ -222,8 +224,8 @@ export function estimateSkew(small: { width: number; height: number; data: Float
   return Math.abs(best) >= maxSkewDegrees ? 0 : Math.round(best * 10) / 10;
 }
 
-/** The picture turned by `degrees` about its centre (bilinear), same size, new corners white. */
-function rotate(image: GreyImage, degrees: number): Uint8Array {
+/** The picture turned by `degrees` about its centre (bilinear), same size, new corners white, each value then looked up in `lookup`. */
+function rotate(image: GreyImage, degrees: number, lookup: Uint8Array): Uint8Array {
   const radians = (degrees * Math.PI) / 180;
   const sin = Math.sin(radians);
   const cos = Math.cos(radians);
@@ -246,11 +248,13 @@ function rotate(image: GreyImage, degrees: number): Uint8Array {
       const i = y0 * width + x0;
       const top = (data[i] as number) + ((data[i + 1] as number) - (data[i] as number)) * wx;
       const bottom = (data[i + width] as number) + ((data[i + width + 1] as number) - (data[i + width] as number)) * wx;
-      out[offset + x] = top + (bottom - top) * wy + 0.5;
+      out[offset + x] = lookup[(top + (bottom - top) * wy + 0.5) | 0] as number;
     }
   }
   return out;
 }
+
+const identity = Uint8Array.from({ length: 256 }, (_, value) => value);
 
 /** The page flattened, stretched and straightened. */
 export function preparePage(image: GreyImage): PreparedPage {
@@ -258,11 +262,12 @@ export function preparePage(image: GreyImage): PreparedPage {
   const small = reduce(image, factor);
   const paper = { width: small.width, height: small.height, data: paperBrightness(small) };
   const flat = divideByPaper(image, paper, factor);
-  stretchContrast(flat);
+  const lookup = stretchLookup(flat);
   const skew = estimateSkew(small, paper);
   const flattened = { width: image.width, height: image.height, data: flat };
-  if (Math.abs(skew) < minSkewDegrees) return { ...flattened, skewDegrees: 0 };
-  return { ...flattened, data: rotate(flattened, skew), skewDegrees: skew };
+  if (Math.abs(skew) >= minSkewDegrees) return { ...flattened, data: rotate(flattened, skew, lookup ?? identity), skewDegrees: skew };
+  if (lookup !== undefined) for (let i = 0; i < flat.length; i += 1) flat[i] = lookup[flat[i] as number] as number;
+  return { ...flattened, skewDegrees: 0 };
 }
 
 /** The grey picture as a binary PGM file, which the recogniser reads without decoding work. */
