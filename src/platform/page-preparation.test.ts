@@ -52,6 +52,16 @@ describe("page preparation", () => {
     expect(right[Math.floor(right.length * 0.005)]).toBeLessThan(60);
   });
 
+  it("keeps the strokes of a large bold headline solid instead of hollowing them out", async () => {
+    const headline = await grey(await renderTextPage({ lines: ["BOLD"], width: 1000, height: 400, fontSize: 260, fontFamily: "DejaVu Sans" }));
+    const prepared = preparePage(headline);
+    const inStrokes: number[] = [];
+    for (let i = 0; i < headline.data.length; i += 1) if ((headline.data[i] ?? 255) < 40) inStrokes.push(prepared.data[i] ?? 255);
+    inStrokes.sort((a, b) => a - b);
+    expect(inStrokes.length).toBeGreaterThan(10_000);
+    expect(inStrokes[Math.floor(inStrokes.length * 0.95)]).toBeLessThan(80);
+  });
+
   it.each([2, -2, 3.5])("finds and straightens a skew of %s°", async (degrees) => {
     const prepared = preparePage(await photo({ skewDegrees: degrees }));
     expect(prepared.skewDegrees).toBeCloseTo(degrees, 0);

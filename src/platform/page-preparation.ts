@@ -21,6 +21,8 @@ export interface PreparedPage extends GreyImage {
 const estimateSide = 600;
 /** Radius of the closing that removes ink from the reduced picture: wider than any stroke of body text. */
 const closingRadius = 4;
+/** Light under a narrow closing darker than this share of the wide one's is ink left in it, not shade. */
+const strokeShare = 0.75;
 /** Skews up to this many degrees are found and straightened; larger ones are left as they are. */
 const maxSkewDegrees = 5;
 /** Skews smaller than this are not worth the resampling. */
@@ -102,12 +104,23 @@ function separable(data: Float32Array, width: number, height: number, filter: (d
   return transpose(filter(transpose(rows, width, height), height, width), height, width);
 }
 
-/** The paper's brightness at reduced size: ink closed away, then smoothed. */
+/** Grey closing (maximum, then minimum) over a (2r+1) square: dark features narrower than the square are taken away. */
+function closing(data: Float32Array, width: number, height: number, radius: number): Float32Array {
+  const dilated = separable(data, width, height, (rows, w, h) => rankRows(rows, w, h, radius, true));
+  return separable(dilated, width, height, (rows, w, h) => rankRows(rows, w, h, radius, false));
+}
+
+/**
+ * The paper's brightness at reduced size: ink closed away, then smoothed. The narrow closing
+ * follows the light closely but leaves the middle of thick headline strokes; where it is far
+ * darker than a three times wider closing, a stroke is left in it and the wider one is taken.
+ */
 function paperBrightness(small: { width: number; height: number; data: Float32Array }): Float32Array {
   const { width, height } = small;
-  const dilated = separable(small.data, width, height, (data, w, h) => rankRows(data, w, h, closingRadius, true));
-  const closed = separable(dilated, width, height, (data, w, h) => rankRows(data, w, h, closingRadius, false));
-  const blurred = separable(closed, width, height, (data, w, h) => blurRows(data, w, h, closingRadius));
+  const narrow = closing(small.data, width, height, closingRadius);
+  const wide = closing(small.data, width, height, closingRadius * 3);
+  for (let i = 0; i < narrow.length; i += 1) if ((narrow[i] as number) < strokeShare * (wide[i] as number)) narrow[i] = wide[i] as number;
+  const blurred = separable(narrow, width, height, (data, w, h) => blurRows(data, w, h, closingRadius));
   return separable(blurred, width, height, (data, w, h) => blurRows(data, w, h, closingRadius));
 }
 
