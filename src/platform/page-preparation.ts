@@ -38,7 +38,7 @@ export function greyOfRgba(rgba: Uint8Array | Uint8ClampedArray, width: number, 
 }
 
 /** Area-average reduction by a whole factor. */
-function reduce(image: GreyImage, factor: number): { width: number; height: number; data: Float32Array } {
+function reduce(image: { readonly width: number; readonly height: number; readonly data: ArrayLike<number> }, factor: number): { width: number; height: number; data: Float32Array } {
   const width = Math.max(1, Math.floor(image.width / factor));
   const height = Math.max(1, Math.floor(image.height / factor));
   const data = new Float32Array(width * height);
@@ -72,9 +72,10 @@ function rankRows(data: Float32Array, width: number, height: number, radius: num
       const from = offset + Math.max(0, x - radius);
       const to = offset + Math.min(width - 1, x + radius);
       let value = data[from] as number;
-      for (let k = from + 1; k <= to; k += 1) {
-        const other = data[k] as number;
-        if (max ? other > value : other < value) value = other;
+      if (max) {
+        for (let k = from + 1; k <= to; k += 1) if ((data[k] as number) > value) value = data[k] as number;
+      } else {
+        for (let k = from + 1; k <= to; k += 1) if ((data[k] as number) < value) value = data[k] as number;
       }
       out[offset + x] = value;
     }
@@ -118,8 +119,17 @@ function closing(data: Float32Array, width: number, height: number, radius: numb
 function paperBrightness(small: { width: number; height: number; data: Float32Array }): Float32Array {
   const { width, height } = small;
   const narrow = closing(small.data, width, height, closingRadius);
-  const wide = closing(small.data, width, height, closingRadius * 3);
-  for (let i = 0; i < narrow.length; i += 1) if ((narrow[i] as number) < strokeShare * (wide[i] as number)) narrow[i] = wide[i] as number;
+  // The wide closing at half the size again: it only stands in where strokes are thick.
+  const half = reduce({ width, height, data: small.data }, 2);
+  const wide = closing(half.data, half.width, half.height, Math.round((closingRadius * 3) / 2));
+  for (let y = 0; y < height; y += 1) {
+    const row = Math.min(half.height - 1, y >> 1) * half.width;
+    for (let x = 0; x < width; x += 1) {
+      const i = y * width + x;
+      const broad = wide[row + Math.min(half.width - 1, x >> 1)] as number;
+      if ((narrow[i] as number) < strokeShare * broad) narrow[i] = broad;
+    }
+  }
   const blurred = separable(narrow, width, height, (data, w, h) => blurRows(data, w, h, closingRadius));
   return separable(blurred, width, height, (data, w, h) => blurRows(data, w, h, closingRadius));
 }
