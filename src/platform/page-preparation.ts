@@ -136,7 +136,8 @@ function paperBrightness(small: { width: number; height: number; data: Float32Ar
 
 /** Each pixel divided by the paper brightness around it (bilinear between the reduced samples), 255 = paper. */
 function divideByPaper(image: GreyImage, paper: { width: number; height: number; data: Float32Array }, factor: number): Uint8Array {
-  const out = new Uint8Array(image.data.length);
+  // Clamped: values above the paper's brightness become 255, and stores round.
+  const out = new Uint8ClampedArray(image.data.length);
   const maxX = paper.width - 1;
   const maxY = paper.height - 1;
   // Horizontal sample positions are the same on every row.
@@ -161,10 +162,10 @@ function divideByPaper(image: GreyImage, paper: { width: number; height: number;
       const w = weight[x] as number;
       const gain = (row[left[x] as number] as number) * (1 - w) + (row[right[x] as number] as number) * w;
       const value = (image.data[offset + x] as number) * gain;
-      out[offset + x] = value > 255 ? 255 : value + 0.5;
+      out[offset + x] = value;
     }
   }
-  return out;
+  return new Uint8Array(out.buffer);
 }
 
 /**
@@ -256,22 +257,28 @@ function rotate(image: GreyImage, degrees: number, lookup: Uint8Array): Uint8Arr
   const cx = width / 2;
   const cy = height / 2;
   const out = new Uint8Array(data.length).fill(255);
+  // Source positions in 16.16 fixed point, stepped along each row.
+  const stepX = Math.round(cos * 65536);
+  const stepY = Math.round(sin * 65536);
+  const maxX = (width - 1) << 16;
+  const maxY = (height - 1) << 16;
   for (let y = 0; y < height; y += 1) {
     const dy = y - cy;
-    // Where each output pixel of this row comes from in the skewed picture, stepping along the row.
-    let sx = cx - cx * cos - dy * sin;
-    let sy = cy - cx * sin + dy * cos;
+    let sx = Math.round((cx - cx * cos - dy * sin) * 65536);
+    let sy = Math.round((cy - cx * sin + dy * cos) * 65536);
     const offset = y * width;
-    for (let x = 0; x < width; x += 1, sx += cos, sy += sin) {
-      const x0 = Math.floor(sx);
-      const y0 = Math.floor(sy);
-      if (x0 < 0 || y0 < 0 || x0 + 1 >= width || y0 + 1 >= height) continue;
-      const wx = sx - x0;
-      const wy = sy - y0;
+    for (let x = 0; x < width; x += 1, sx += stepX, sy += stepY) {
+      if (sx < 0 || sy < 0 || sx >= maxX || sy >= maxY) continue;
+      const x0 = sx >> 16;
+      const y0 = sy >> 16;
+      const wx = (sx >> 8) & 255;
+      const wy = (sy >> 8) & 255;
       const i = y0 * width + x0;
-      const top = (data[i] as number) + ((data[i + 1] as number) - (data[i] as number)) * wx;
-      const bottom = (data[i + width] as number) + ((data[i + width + 1] as number) - (data[i + width] as number)) * wx;
-      out[offset + x] = lookup[(top + (bottom - top) * wy + 0.5) | 0] as number;
+      const a = data[i] as number;
+      const c = data[i + width] as number;
+      const top = (a << 8) + ((data[i + 1] as number) - a) * wx;
+      const bottom = (c << 8) + ((data[i + width + 1] as number) - c) * wx;
+      out[offset + x] = lookup[((top << 8) + (bottom - top) * wy + 32768) >> 16] as number;
     }
   }
   return out;
