@@ -71,7 +71,7 @@ describe("pan and zoom over a background", () => {
     let current = noPanZoom;
     let gesture = startGesture(current, 10, 10);
     ({ panZoom: current, gesture } = updateGesture(current, gesture, 15, 12, 1));
-    ({ panZoom: current, gesture } = updateGesture(current, gesture, 25, 2, 1));
+    current = updateGesture(current, gesture, 25, 2, 1).panZoom;
     expect(current).toEqual({ offsetX: 15, offsetY: -8, scale: 1 });
   });
 });
