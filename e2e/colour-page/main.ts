@@ -1,0 +1,3 @@
+import { checkPath } from "./checks";
+
+Object.assign(window, { colourChecks: { checkPath } });
