@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
-import { buildColourPage, openColourPage } from "./colour-page";
-import type { ColourCase, PathResult } from "./colour-page/checks";
+import { buildColourPage, openColourPage } from "../scripts/bench/colour-page/build";
+import type { ColourCase, PathResult } from "../scripts/bench/colour-page/checks";
 
 declare global {
   interface Window {

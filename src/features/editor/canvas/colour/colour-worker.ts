@@ -1,6 +1,5 @@
 import { applyFoldedColour } from "./apply-folded-colour";
 import type { ColourAnswer, ColourJob } from "./colour-worker-protocol";
-import type { FoldedColour } from "./folded-colour";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ColourJob>) => void) | null;
@@ -9,33 +8,54 @@ interface WorkerScope {
 
 const scope = globalThis as unknown as WorkerScope;
 
-function pixelsOf(picture: ImageBitmap): { canvas: OffscreenCanvas; context: OffscreenCanvasRenderingContext2D; image: ImageData } {
-  const canvas = new OffscreenCanvas(picture.width, picture.height);
+/** The band kept for slider frames: its key and original bytes. */
+let kept: { key: number; image: ImageData } | undefined;
+
+/** Rows y..y+height of the picture as bytes (each worker reads its own band in parallel). */
+function pixelsOf(picture: ImageBitmap, y = 0, height = picture.height): ImageData {
+  const canvas = new OffscreenCanvas(picture.width, height);
   const context = canvas.getContext("2d", { willReadFrequently: true });
   if (context === null) throw new Error("No 2D context in the worker");
-  context.drawImage(picture, 0, 0);
+  context.drawImage(picture, 0, y, picture.width, height, 0, 0, picture.width, height);
   picture.close();
-  return { canvas, context, image: context.getImageData(0, 0, canvas.width, canvas.height) };
+  return context.getImageData(0, 0, canvas.width, canvas.height);
 }
 
-function through(canvas: OffscreenCanvas, context: OffscreenCanvasRenderingContext2D, image: ImageData, folded: FoldedColour): ImageBitmap {
-  applyFoldedColour(image.data, folded);
-  context.putImageData(image, 0, 0);
-  return canvas.transferToImageBitmap();
+function band(job: Extract<ColourJob, { kind: "band" }>): ColourAnswer {
+  let source: ImageData;
+  if (job.picture !== undefined) {
+    source = pixelsOf(job.picture, job.y, job.height);
+    if (job.keep !== undefined) kept = { key: job.keep, image: source };
+  } else if (kept !== undefined && kept.key === job.keep) {
+    source = kept.image;
+  } else {
+    return { id: job.id, kind: "error", error: "The band is not kept here", missing: true };
+  }
+  const pixels = kept?.image === source ? new Uint8ClampedArray(source.data) : source.data;
+  applyFoldedColour(pixels, job.folded);
+  return { id: job.id, kind: "band", pixels, width: source.width, height: source.height };
 }
 
-function run(job: ColourJob): ImageBitmap[] {
-  const { canvas, context, image } = pixelsOf(job.picture);
-  if (job.kind === "band") return [through(canvas, context, image, job.folded)];
-  return job.pipelines.map((folded) => through(canvas, context, new ImageData(new Uint8ClampedArray(image.data), image.width, image.height), folded));
+function each(job: Extract<ColourJob, { kind: "each" }>): ColourAnswer {
+  const source = pixelsOf(job.picture);
+  const canvas = new OffscreenCanvas(source.width, source.height);
+  const context = canvas.getContext("2d")!;
+  const bitmaps = job.pipelines.map((folded) => {
+    const image = new ImageData(new Uint8ClampedArray(source.data), source.width, source.height);
+    applyFoldedColour(image.data, folded);
+    context.putImageData(image, 0, 0);
+    return canvas.transferToImageBitmap();
+  });
+  return { id: job.id, kind: "each", bitmaps };
 }
 
 scope.onmessage = (event) => {
-  const { id } = event.data;
+  const job = event.data;
   try {
-    const bitmaps = run(event.data);
-    scope.postMessage({ id, bitmaps }, bitmaps);
+    const answer = job.kind === "band" ? band(job) : each(job);
+    const transfer: Transferable[] = answer.kind === "band" ? [answer.pixels.buffer] : answer.kind === "each" ? answer.bitmaps : [];
+    scope.postMessage(answer, transfer);
   } catch (error) {
-    scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    scope.postMessage({ id: job.id, kind: "error", error: error instanceof Error ? error.message : String(error) });
   }
 };

@@ -22,8 +22,9 @@ function settingsKey(settings: ColourSettings): string {
   return `${settings.filterGroup}/${settings.filterPreset}/${values.map(([k, v]) => `${k}:${v}`).join(",")}`;
 }
 
+/** Read-frequently canvases live in memory: writing bands into them is a copy, not a GPU upload. */
 function context2d(canvas: HTMLCanvasElement | OffscreenCanvas): Drawing2d {
-  const context = canvas.getContext("2d") as Drawing2d | null;
+  const context = canvas.getContext("2d", { willReadFrequently: true }) as Drawing2d | null;
   if (context === null) throw new Error("No 2D context");
   return context;
 }
@@ -78,9 +79,9 @@ export class PipelineColourRenderer {
     return folded;
   }
 
-  private async draw(source: ImageBitmap, folded: FoldedColour, target: Drawing2d): Promise<void> {
+  private async draw(source: ImageBitmap, folded: FoldedColour, target: Drawing2d, again = false): Promise<void> {
     const paths = await this.prepare();
-    if (paths.kind === "workers" && paths.workers !== undefined) await paths.workers.render(source, folded, target);
+    if (paths.kind === "workers" && paths.workers !== undefined) await paths.workers.render(source, folded, target, again);
     else if (paths.gpu !== undefined) await paths.gpu.render(source, folded, target);
     else throw new Error("Neither the GPU nor workers can draw colours here");
   }
@@ -107,15 +108,10 @@ export class PipelineColourRenderer {
       slot.next = undefined;
       slot.waiting = [];
       try {
-        const folded = this.fold(settings);
-        // Drawn off screen first, so the canvas never shows a half-drawn frame.
-        const frame = makeCanvas(source.width, source.height);
-        await this.draw(source, folded, context2d(frame));
         if (target.width !== source.width) target.width = source.width;
         if (target.height !== source.height) target.height = source.height;
-        const context = context2d(target);
-        context.clearRect(0, 0, target.width, target.height);
-        context.drawImage(frame, 0, 0);
+        // Both paths write the whole frame in one go, so the canvas never shows half of one.
+        await this.draw(source, this.fold(settings), context2d(target), true);
         for (const waiter of waiting) waiter.resolve();
       } catch (error) {
         for (const waiter of waiting) waiter.reject(error);

@@ -11,7 +11,7 @@ export const colourPageOrigin = "http://colour-checks.test";
 export async function buildColourPage(): Promise<Map<string, Buffer>> {
   const outDir = await mkdtemp(path.join(tmpdir(), "colour-page-"));
   try {
-    const root = path.join(import.meta.dirname, "colour-page");
+    const root = import.meta.dirname;
     const output = await build({ configFile: false, logLevel: "error", root, base: "/", worker: { format: "es" }, build: { outDir, emptyOutDir: true, minify: false } });
     const files = new Map<string, Buffer>();
     const outputs = (Array.isArray(output) ? output : [output]) as { output: { fileName: string }[] }[];

@@ -1,9 +1,9 @@
-import { applyStagesReference } from "../../src/features/editor/canvas/colour/reference-pipeline";
-import { colourStages } from "../../src/features/editor/canvas/colour/colour-stages";
-import { foldColourStages } from "../../src/features/editor/canvas/colour/folded-colour";
-import { GpuColourPath } from "../../src/features/editor/canvas/colour/gpu-colour-path";
-import { WorkerColourPath } from "../../src/features/editor/canvas/colour/worker-colour-path";
-import type { ColourSettings } from "../../src/features/editor/canvas/colour/colour-settings";
+import { applyStagesReference } from "../../../src/features/editor/canvas/colour/reference-pipeline";
+import { colourStages } from "../../../src/features/editor/canvas/colour/colour-stages";
+import { foldColourStages } from "../../../src/features/editor/canvas/colour/folded-colour";
+import { GpuColourPath } from "../../../src/features/editor/canvas/colour/gpu-colour-path";
+import { WorkerColourPath } from "../../../src/features/editor/canvas/colour/worker-colour-path";
+import type { ColourSettings } from "../../../src/features/editor/canvas/colour/colour-settings";
 
 /** A case as plain data: preset pair and adjust values by index. */
 export interface ColourCase {
