@@ -11,6 +11,32 @@ function composeTables(first: Uint8Array, second: Uint8Array): Uint8Array {
   return out;
 }
 
+/**
+ * One mix row and the table after it, merged: the row's 16.16 sum shifted right by 16 indexes a
+ * table that already holds "clamp to 0–255, then look up" for every value the row can reach.
+ * The row's offset is moved so the smallest reachable value is index 0; no clamp per pixel.
+ */
+interface MixedRow {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+  readonly a: number;
+  /** Offset plus rounding half plus the shift to index 0. */
+  readonly offset: number;
+  readonly table: Uint8Array;
+}
+
+function mixedRow(mix: Int32Array, row: number, after: Uint8Array): MixedRow {
+  const [r, g, b, a, offset] = [mix[row * 5]!, mix[row * 5 + 1]!, mix[row * 5 + 2]!, mix[row * 5 + 3]!, mix[row * 5 + 4]!];
+  const low = (c: number) => Math.min(0, c) * 255;
+  const high = (c: number) => Math.max(0, c) * 255;
+  const lowest = Math.floor((offset + 32768 + low(r) + low(g) + low(b) + low(a)) / 65536);
+  const highest = Math.floor((offset + 32768 + high(r) + high(g) + high(b) + high(a)) / 65536);
+  const table = new Uint8Array(highest - lowest + 1);
+  for (let k = lowest; k <= highest; k += 1) table[k - lowest] = after[row * 256 + (k < 0 ? 0 : k > 255 ? 255 : k)]!;
+  return { r, g, b, a, offset: offset + 32768 - lowest * 65536, table };
+}
+
 function tablesOnly(p: Pixels, t: Uint8Array): void {
   for (let i = 0, n = p.length; i < n; i += 4) {
     p[i] = t[p[i]!]!;
@@ -19,59 +45,55 @@ function tablesOnly(p: Pixels, t: Uint8Array): void {
   }
 }
 
-/**
- * `before` tables, one mix, `after` tables. Sums are 16.16 integers below 2^31, so `>> 16`
- * rounds exactly as the reference does.
- */
-function tablesMixTables(p: Pixels, before: Uint8Array | undefined, m: Int32Array, after: Uint8Array): void {
-  const m0 = m[0]!, m1 = m[1]!, m2 = m[2]!, m3 = m[3]!, m4 = m[4]! + 32768;
-  const m5 = m[5]!, m6 = m[6]!, m7 = m[7]!, m8 = m[8]!, m9 = m[9]! + 32768;
-  const m10 = m[10]!, m11 = m[11]!, m12 = m[12]!, m13 = m[13]!, m14 = m[14]! + 32768;
-  for (let i = 0, n = p.length; i < n; i += 4) {
-    let r = p[i]!, g = p[i + 1]!, b = p[i + 2]!;
-    const a = p[i + 3]!;
-    if (before !== undefined) {
-      r = before[r]!;
-      g = before[256 + g]!;
-      b = before[512 + b]!;
+function words(p: Pixels): Uint32Array {
+  return new Uint32Array(p.buffer, p.byteOffset, p.byteLength >> 2);
+}
+
+/** Optional tables, then one mix merged with the tables after it. Pixels are read and written as words. */
+function tablesThenMix(p: Pixels, before: Uint8Array | undefined, mix: Int32Array, after: Uint8Array): void {
+  const x = mixedRow(mix, 0, after), y = mixedRow(mix, 1, after), z = mixedRow(mix, 2, after);
+  const xr = x.r, xg = x.g, xb = x.b, xa = x.a, xo = x.offset, xt = x.table;
+  const yr = y.r, yg = y.g, yb = y.b, ya = y.a, yo = y.offset, yt = y.table;
+  const zr = z.r, zg = z.g, zb = z.b, za = z.a, zo = z.offset, zt = z.table;
+  const t = before ?? composeTables(new Uint8Array(0), new Uint8Array(0));
+  const useBefore = before !== undefined;
+  const w = words(p);
+  for (let i = 0, n = w.length; i < n; i += 1) {
+    const word = w[i]!;
+    let r = word & 255, g = (word >>> 8) & 255, b = (word >>> 16) & 255;
+    const a = word >>> 24;
+    if (useBefore) {
+      r = t[r]!;
+      g = t[256 + g]!;
+      b = t[512 + b]!;
     }
-    let x = (m0 * r + m1 * g + m2 * b + m3 * a + m4) >> 16;
-    let y = (m5 * r + m6 * g + m7 * b + m8 * a + m9) >> 16;
-    let z = (m10 * r + m11 * g + m12 * b + m13 * a + m14) >> 16;
-    x = x < 0 ? 0 : x > 255 ? 255 : x;
-    y = y < 0 ? 0 : y > 255 ? 255 : y;
-    z = z < 0 ? 0 : z > 255 ? 255 : z;
-    p[i] = after[x]!;
-    p[i + 1] = after[256 + y]!;
-    p[i + 2] = after[512 + z]!;
+    const r2 = xt[(xr * r + xg * g + xb * b + xa * a + xo) >> 16]!;
+    const g2 = yt[(yr * r + yg * g + yb * b + ya * a + yo) >> 16]!;
+    const b2 = zt[(zr * r + zg * g + zb * b + za * a + zo) >> 16]!;
+    w[i] = (word & 0xff000000) | (b2 << 16) | (g2 << 8) | r2;
   }
 }
 
 function mixTablesMixTables(p: Pixels, f: FoldedColour): void {
-  const m = f.firstMix, s = f.secondMix, t = f.firstTables, u = f.secondTables;
-  const m0 = m[0]!, m1 = m[1]!, m2 = m[2]!, m3 = m[3]!, m4 = m[4]! + 32768;
-  const m5 = m[5]!, m6 = m[6]!, m7 = m[7]!, m8 = m[8]!, m9 = m[9]! + 32768;
-  const m10 = m[10]!, m11 = m[11]!, m12 = m[12]!, m13 = m[13]!, m14 = m[14]! + 32768;
-  const s0 = s[0]!, s1 = s[1]!, s2 = s[2]!, s3 = s[3]!, s4 = s[4]! + 32768;
-  const s5 = s[5]!, s6 = s[6]!, s7 = s[7]!, s8 = s[8]!, s9 = s[9]! + 32768;
-  const s10 = s[10]!, s11 = s[11]!, s12 = s[12]!, s13 = s[13]!, s14 = s[14]! + 32768;
-  for (let i = 0, n = p.length; i < n; i += 4) {
-    const r = p[i]!, g = p[i + 1]!, b = p[i + 2]!, a = p[i + 3]!;
-    let x = (m0 * r + m1 * g + m2 * b + m3 * a + m4) >> 16;
-    let y = (m5 * r + m6 * g + m7 * b + m8 * a + m9) >> 16;
-    let z = (m10 * r + m11 * g + m12 * b + m13 * a + m14) >> 16;
-    x = t[x < 0 ? 0 : x > 255 ? 255 : x]!;
-    y = t[256 + (y < 0 ? 0 : y > 255 ? 255 : y)]!;
-    z = t[512 + (z < 0 ? 0 : z > 255 ? 255 : z)]!;
-    let u0 = (s0 * x + s1 * y + s2 * z + s3 * a + s4) >> 16;
-    let u1 = (s5 * x + s6 * y + s7 * z + s8 * a + s9) >> 16;
-    let u2 = (s10 * x + s11 * y + s12 * z + s13 * a + s14) >> 16;
-    u0 = u0 < 0 ? 0 : u0 > 255 ? 255 : u0;
-    u1 = u1 < 0 ? 0 : u1 > 255 ? 255 : u1;
-    u2 = u2 < 0 ? 0 : u2 > 255 ? 255 : u2;
-    p[i] = u[u0]!;
-    p[i + 1] = u[256 + u1]!;
-    p[i + 2] = u[512 + u2]!;
+  const x = mixedRow(f.firstMix, 0, f.firstTables), y = mixedRow(f.firstMix, 1, f.firstTables), z = mixedRow(f.firstMix, 2, f.firstTables);
+  const u = mixedRow(f.secondMix, 0, f.secondTables), v = mixedRow(f.secondMix, 1, f.secondTables), s = mixedRow(f.secondMix, 2, f.secondTables);
+  const xr = x.r, xg = x.g, xb = x.b, xa = x.a, xo = x.offset, xt = x.table;
+  const yr = y.r, yg = y.g, yb = y.b, ya = y.a, yo = y.offset, yt = y.table;
+  const zr = z.r, zg = z.g, zb = z.b, za = z.a, zo = z.offset, zt = z.table;
+  const ur = u.r, ug = u.g, ub = u.b, ua = u.a, uo = u.offset, ut = u.table;
+  const vr = v.r, vg = v.g, vb = v.b, va = v.a, vo = v.offset, vt = v.table;
+  const sr = s.r, sg = s.g, sb = s.b, sa = s.a, so = s.offset, st = s.table;
+  const w = words(p);
+  for (let i = 0, n = w.length; i < n; i += 1) {
+    const word = w[i]!;
+    const r = word & 255, g = (word >>> 8) & 255, b = (word >>> 16) & 255, a = word >>> 24;
+    const r1 = xt[(xr * r + xg * g + xb * b + xa * a + xo) >> 16]!;
+    const g1 = yt[(yr * r + yg * g + yb * b + ya * a + yo) >> 16]!;
+    const b1 = zt[(zr * r + zg * g + zb * b + za * a + zo) >> 16]!;
+    const r2 = ut[(ur * r1 + ug * g1 + ub * b1 + ua * a + uo) >> 16]!;
+    const g2 = vt[(vr * r1 + vg * g1 + vb * b1 + va * a + vo) >> 16]!;
+    const b2 = st[(sr * r1 + sg * g1 + sb * b1 + sa * a + so) >> 16]!;
+    w[i] = (word & 0xff000000) | (b2 << 16) | (g2 << 8) | r2;
   }
 }
 
@@ -83,9 +105,9 @@ export function applyFoldedColour(pixels: Pixels, folded: FoldedColour): void {
   if (folded.secondMixIsIdentity) {
     const tables = composeTables(folded.firstTables, folded.secondTables);
     if (folded.firstMixIsIdentity) tablesOnly(pixels, tables);
-    else tablesMixTables(pixels, undefined, folded.firstMix, tables);
+    else tablesThenMix(pixels, undefined, folded.firstMix, tables);
   } else if (folded.firstMixIsIdentity) {
-    tablesMixTables(pixels, folded.firstTables, folded.secondMix, folded.secondTables);
+    tablesThenMix(pixels, folded.firstTables, folded.secondMix, folded.secondTables);
   } else {
     mixTablesMixTables(pixels, folded);
   }

@@ -19,6 +19,6 @@ export type ColourJob =
   | { readonly id: number; readonly kind: "each"; readonly picture: ImageBitmap; readonly pipelines: readonly FoldedColour[] };
 
 export type ColourAnswer =
-  | { readonly id: number; readonly kind: "band"; readonly pixels: Uint8ClampedArray<ArrayBuffer>; readonly width: number; readonly height: number }
+  | { readonly id: number; readonly kind: "band"; readonly bitmap: ImageBitmap }
   | { readonly id: number; readonly kind: "each"; readonly bitmaps: ImageBitmap[] }
   | { readonly id: number; readonly kind: "error"; readonly error: string; readonly missing?: boolean };

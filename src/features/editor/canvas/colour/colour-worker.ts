@@ -31,9 +31,12 @@ function band(job: Extract<ColourJob, { kind: "band" }>): ColourAnswer {
   } else {
     return { id: job.id, kind: "error", error: "The band is not kept here", missing: true };
   }
-  const pixels = kept?.image === source ? new Uint8ClampedArray(source.data) : source.data;
-  applyFoldedColour(pixels, job.folded);
-  return { id: job.id, kind: "band", pixels, width: source.width, height: source.height };
+  const image = kept?.image === source ? new ImageData(new Uint8ClampedArray(source.data), source.width, source.height) : source;
+  applyFoldedColour(image.data, job.folded);
+  // Written back here, in parallel; the page only draws the finished bands (a copy, not a conversion).
+  const canvas = new OffscreenCanvas(image.width, image.height);
+  canvas.getContext("2d")!.putImageData(image, 0, 0);
+  return { id: job.id, kind: "band", bitmap: canvas.transferToImageBitmap() };
 }
 
 function each(job: Extract<ColourJob, { kind: "each" }>): ColourAnswer {
@@ -53,7 +56,7 @@ scope.onmessage = (event) => {
   const job = event.data;
   try {
     const answer = job.kind === "band" ? band(job) : each(job);
-    const transfer: Transferable[] = answer.kind === "band" ? [answer.pixels.buffer] : answer.kind === "each" ? answer.bitmaps : [];
+    const transfer: Transferable[] = answer.kind === "band" ? [answer.bitmap] : answer.kind === "each" ? answer.bitmaps : [];
     scope.postMessage(answer, transfer);
   } catch (error) {
     scope.postMessage({ id: job.id, kind: "error", error: error instanceof Error ? error.message : String(error) });

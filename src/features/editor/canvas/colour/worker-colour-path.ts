@@ -84,15 +84,17 @@ export class WorkerColourPath {
    * back. `keep`: the picture will be drawn again (a preview), so the workers hold its bands.
    */
   async render(picture: ImageBitmap, folded: FoldedColour, target: Drawing2d, keep = false): Promise<void> {
-    const bands = splitIntoBands(picture.height, this.workers.length);
+    // One band per worker when they keep them; otherwise three each, so the first bands are
+    // being drawn while the page still cuts the last ones.
+    const bands = splitIntoBands(picture.height, keep ? this.workers.length : this.workers.length * 3);
+    const workerFor = (i: number) => this.workers[i % this.workers.length]!;
     const key = keep ? this.keyOf(picture) : undefined;
     const held = key !== undefined && this.held?.key === key && this.held.width === picture.width && this.held.height === picture.height;
     const send = async (i: number, reuse: boolean): Promise<Answered> => {
       const band = bands[i]!;
-      if (reuse) return this.post(this.workers[i]!, { kind: "band", y: band.y, height: band.height, keep: key, folded });
-      // A clone shares the decoded picture; a cropped copy would be copied here, on the page.
-      const clone = await createImageBitmap(picture);
-      return this.post(this.workers[i]!, { kind: "band", picture: clone, y: band.y, height: band.height, keep: key, folded });
+      if (reuse) return this.post(workerFor(i), { kind: "band", y: band.y, height: band.height, keep: key, folded });
+      const slice = await createImageBitmap(picture, 0, band.y, picture.width, band.height);
+      return this.post(workerFor(i), { kind: "band", picture: slice, y: 0, height: band.height, keep: key, folded });
     };
     if (key !== undefined) this.held = { key, width: picture.width, height: picture.height };
     const answers = await Promise.all(
@@ -104,7 +106,9 @@ export class WorkerColourPath {
       ),
     );
     answers.forEach((answer, i) => {
-      if (answer.kind === "band") target.putImageData(new ImageData(answer.pixels, answer.width, answer.height), 0, bands[i]!.y);
+      if (answer.kind !== "band") return;
+      target.drawImage(answer.bitmap, 0, bands[i]!.y);
+      answer.bitmap.close();
     });
   }
 
