@@ -1,5 +1,6 @@
+import { isIdentitySettings, type ColourSettings } from "../colour-renderer";
 import { chooseColourPath, type ColourPathKind } from "./choose-colour-path";
-import type { ColourSettings } from "./colour-settings";
+import type { ColourTileRenderer } from "./colour-tile-renderer";
 import { colourStages } from "./colour-stages";
 import { foldColourStages, type FoldedColour } from "./folded-colour";
 import { GpuColourPath, type Drawing2d } from "./gpu-colour-path";
@@ -42,7 +43,7 @@ function makeCanvas(width: number, height: number): HTMLCanvasElement | Offscree
  * real hardware and on workers where it is not. Preview requests for one canvas that come while
  * one is drawing collapse into the newest (a slider sends many).
  */
-export class PipelineColourRenderer {
+export class PipelineColourRenderer implements ColourTileRenderer {
   private paths: Promise<Paths> | undefined;
   private readonly slots = new WeakMap<object, PreviewSlot>();
   private readonly folded = new Map<string, FoldedColour>();
@@ -111,7 +112,13 @@ export class PipelineColourRenderer {
         if (target.width !== source.width) target.width = source.width;
         if (target.height !== source.height) target.height = source.height;
         // Both paths write the whole frame in one go, so the canvas never shows half of one.
-        await this.draw(source, this.fold(settings), context2d(target), true);
+        if (isIdentitySettings(settings)) {
+          const context = context2d(target);
+          context.clearRect(0, 0, target.width, target.height);
+          context.drawImage(source, 0, 0);
+        } else {
+          await this.draw(source, this.fold(settings), context2d(target), true);
+        }
         for (const waiter of waiting) waiter.resolve();
       } catch (error) {
         for (const waiter of waiting) waiter.reject(error);
@@ -120,7 +127,8 @@ export class PipelineColourRenderer {
     slot.busy = false;
   }
 
-  async renderFull(source: ImageBitmap, settings: ColourSettings): Promise<HTMLCanvasElement | OffscreenCanvas> {
+  async renderFull(source: ImageBitmap, settings: ColourSettings): Promise<HTMLCanvasElement | OffscreenCanvas | ImageBitmap> {
+    if (isIdentitySettings(settings)) return source;
     const canvas = makeCanvas(source.width, source.height);
     await this.draw(source, this.fold(settings), context2d(canvas));
     return canvas;

@@ -1,6 +1,8 @@
+import type { TranslationKey } from "../../../../core/translations/table";
+
 /** The eight adjust tools by index; the index is the key of the controller's value map. */
 export interface AdjustTool {
-  readonly labelKey: string;
+  readonly labelKey: TranslationKey;
   readonly icon: string;
 }
 
