@@ -30,6 +30,7 @@ export function AdjustSliderRow({ label, value, rtl, onChange }: AdjustSliderRow
       />
       <output
         aria-label={`${label} value`}
+        dir="ltr"
         style={{
           flex: 1,
           minWidth: 0,
