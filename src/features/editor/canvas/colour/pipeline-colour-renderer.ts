@@ -82,12 +82,27 @@ export class PipelineColourRenderer implements ColourTileRenderer {
 
   private async draw(source: ImageBitmap, folded: FoldedColour, target: Drawing2d, again = false): Promise<void> {
     const paths = await this.prepare();
-    if (paths.kind === "workers" && paths.workers !== undefined) await paths.workers.render(source, folded, target, again);
-    else if (paths.gpu !== undefined) await paths.gpu.render(source, folded, target);
+    if (paths.kind === "workers" && paths.workers !== undefined) {
+      try {
+        await paths.workers.render(source, folded, target, again);
+        return;
+      } catch (error) {
+        // Workers that cannot draw (no OffscreenCanvas 2D, a crashed worker) hand over to the GPU for good.
+        const gpu = paths.gpu ?? GpuColourPath.create();
+        if (gpu === undefined) throw error;
+        paths.workers.close();
+        this.paths = Promise.resolve({ kind: "gpu", gpu, workers: undefined });
+        await gpu.render(source, folded, target);
+        return;
+      }
+    }
+    if (paths.gpu !== undefined) await paths.gpu.render(source, folded, target);
     else throw new Error("Neither the GPU nor workers can draw colours here");
   }
 
   renderPreview(source: ImageBitmap, settings: ColourSettings, target: HTMLCanvasElement): Promise<void> {
+    // The first picture is usually drawn plain; the paths start now, not at the first slider move.
+    void this.prepare();
     let slot = this.slots.get(target);
     if (slot === undefined) {
       slot = { busy: false, next: undefined, waiting: [] };
