@@ -36,8 +36,8 @@ const shots: Shot[] = [
   { name: "13-ocr-result", route: "/ocrResultView", args: { ocr_data: "Quorvelant\nThe quick brown fox jumps over the lazy dog.\n" } },
   { name: "14-history-preview", route: "/historyPreviewScreen" },
   { name: "15-editor", route: "/editing_view", args: { operation: "", file: photo, index: 1 } },
-  { name: "16-editor-filters", route: "/editing_view", args: { operation: "", file: photo, index: 2 }, settleMs: 1500 },
-  { name: "17-editor-adjust", route: "/editing_view", args: { operation: "", file: photo, index: 5 }, settleMs: 1000 },
+  { name: "15a-editor-filters", route: "/editing_view", args: { operation: "", file: photo, index: 2 }, settleMs: 1500 },
+  { name: "15b-editor-adjust", route: "/editing_view", args: { operation: "", file: photo, index: 5 }, settleMs: 1000 },
 ];
 
 async function writeTempPhoto(page: Page): Promise<void> {
