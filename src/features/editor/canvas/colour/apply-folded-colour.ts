@@ -37,6 +37,8 @@ function mixedRow(mix: Int32Array, row: number, after: Uint8Array): MixedRow {
   return { r, g, b, a, offset: offset + 32768 - lowest * 65536, table };
 }
 
+const identityTables = Uint8Array.from({ length: 768 }, (_, i) => i & 255);
+
 function tablesOnly(p: Pixels, t: Uint8Array): void {
   for (let i = 0, n = p.length; i < n; i += 4) {
     p[i] = t[p[i]!]!;
@@ -55,7 +57,7 @@ function tablesThenMix(p: Pixels, before: Uint8Array | undefined, mix: Int32Arra
   const xr = x.r, xg = x.g, xb = x.b, xa = x.a, xo = x.offset, xt = x.table;
   const yr = y.r, yg = y.g, yb = y.b, ya = y.a, yo = y.offset, yt = y.table;
   const zr = z.r, zg = z.g, zb = z.b, za = z.a, zo = z.offset, zt = z.table;
-  const t = before ?? composeTables(new Uint8Array(0), new Uint8Array(0));
+  const t = before ?? identityTables;
   const useBefore = before !== undefined;
   const w = words(p);
   for (let i = 0, n = w.length; i < n; i += 1) {
