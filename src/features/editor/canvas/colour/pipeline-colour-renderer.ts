@@ -96,8 +96,16 @@ export class PipelineColourRenderer implements ColourTileRenderer {
         return;
       }
     }
-    if (paths.gpu !== undefined) await paths.gpu.render(source, folded, target);
-    else throw new Error("Neither the GPU nor workers can draw colours here");
+    if (paths.gpu === undefined) throw new Error("Neither the GPU nor workers can draw colours here");
+    try {
+      await paths.gpu.render(source, folded, target);
+    } catch (error) {
+      // A lost GPU context: the workers take over from here on.
+      const workers = WorkerColourPath.create();
+      if (workers === undefined) throw error;
+      this.paths = Promise.resolve({ kind: "workers", gpu: undefined, workers });
+      await workers.render(source, folded, target, again);
+    }
   }
 
   renderPreview(source: ImageBitmap, settings: ColourSettings, target: HTMLCanvasElement): Promise<void> {
