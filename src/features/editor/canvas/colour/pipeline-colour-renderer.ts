@@ -132,15 +132,21 @@ export class PipelineColourRenderer implements ColourTileRenderer {
       slot.next = undefined;
       slot.waiting = [];
       try {
-        if (target.width !== source.width) target.width = source.width;
-        if (target.height !== source.height) target.height = source.height;
-        // Both paths write the whole frame in one go, so the canvas never shows half of one.
+        // Both paths write the whole frame in one go, so the canvas never shows half of one. A
+        // new size clears the canvas, so then the frame is drawn aside first and resized at the end.
+        const resized = target.width !== source.width || target.height !== source.height;
+        const frame = resized ? makeCanvas(source.width, source.height) : target;
+        const context = context2d(frame);
         if (isIdentitySettings(settings)) {
-          const context = context2d(target);
-          context.clearRect(0, 0, target.width, target.height);
+          context.clearRect(0, 0, frame.width, frame.height);
           context.drawImage(source, 0, 0);
         } else {
-          await this.draw(source, this.fold(settings), context2d(target), true);
+          await this.draw(source, this.fold(settings), context, true);
+        }
+        if (resized) {
+          target.width = source.width;
+          target.height = source.height;
+          context2d(target).drawImage(frame, 0, 0);
         }
         for (const waiter of waiting) waiter.resolve();
       } catch (error) {
