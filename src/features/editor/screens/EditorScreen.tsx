@@ -22,7 +22,7 @@ import { AdjustResetButton } from "../tools/adjust/AdjustResetButton";
 import { panelFor } from "../tools/panel-table";
 import { EditorToolBar } from "../tools/toolbar/EditorToolBar";
 import { editorTools } from "../tools/toolbar/tool-table";
-import { EditorContext, useEditorFields, useToolState, type EditorServices } from "./editor-context";
+import { EditorContext, useEditorField, useToolState, type EditorServices } from "./editor-context";
 import { EditorHeader } from "./EditorHeader";
 import { ToolSheet } from "./ToolSheet";
 import "./editor.css";
@@ -56,8 +56,8 @@ export function EditorScreen() {
     tools.add({ kind: "ToolSelected", index: index === 4 ? 7 : index, remember: true, flag: true });
   });
   const toolState = useToolState(tools);
-  useEditorFields(controller);
-  const picture = usePicture(controller.picture);
+  // Only a new picture (a crop, or its undo) redraws the screen; slider moves redraw the canvas alone.
+  const picture = usePicture(useEditorField(controller, (editor) => editor.picture));
   const screen = useScreenSize();
 
   const leave = async () => {
