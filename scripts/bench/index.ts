@@ -6,6 +6,7 @@ import { ocrBench } from "./ocr";
 import { compressionBench } from "./compression";
 import { historyBench } from "./history";
 import { editorBench } from "./editor";
+import { colourBench } from "./colour";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, colourBench];

@@ -1,5 +1,6 @@
 import type { Registry } from "../../core/registry/registry";
-import { ColourRendererToken, plainRenderer } from "./canvas/colour-renderer";
+import { ColourRendererToken } from "./canvas/colour-renderer";
+import { PipelineColourRenderer } from "./canvas/colour/pipeline-colour-renderer";
 import { EditorController, EditorControllerToken } from "./state/editor-controller";
 import { EditorToolController, EditorToolControllerToken } from "./state/editor-tool-controller";
 
@@ -7,5 +8,5 @@ import { EditorToolController, EditorToolControllerToken } from "./state/editor-
 export function registerEditor(registry: Registry): void {
   registry.registerFactory(EditorToolControllerToken, () => new EditorToolController());
   registry.registerFactory(EditorControllerToken, () => new EditorController());
-  registry.registerLazySingleton(ColourRendererToken, () => plainRenderer);
+  registry.registerLazySingleton(ColourRendererToken, () => new PipelineColourRenderer());
 }

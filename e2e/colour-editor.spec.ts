@@ -1,0 +1,208 @@
+import path from "node:path";
+import { readFileSync } from "node:fs";
+import sharp from "sharp";
+import type { Page } from "@playwright/test";
+import { colourStages } from "../src/features/editor/canvas/colour/colour-stages";
+import { applyStagesReference } from "../src/features/editor/canvas/colour/reference-pipeline";
+import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+import { en, gridDifference, historyRecords, openEditor, pictureOnCanvas, seedPicture, top, waitForPicture } from "./editor-helpers";
+
+const chelsea = readFileSync(path.join(import.meta.dirname, "fixtures", "chelsea.png"));
+const tool = (page: Page, key: Parameters<typeof en>[0]) => top(page).getByRole("navigation").getByRole("button", { name: en(key), exact: true });
+const panel = (page: Page) => top(page).getByRole("region");
+const groupTile = (page: Page, key: string) => panel(page).getByRole("button", { name: key, exact: true }).and(page.locator("[aria-expanded]"));
+const presetTile = (page: Page, group: string, name: string) => panel(page).getByRole("group", { name: group }).getByRole("button", { name, exact: true });
+const check = (page: Page) => panel(page).getByRole("button", { name: en("done") });
+
+type Values = Readonly<Record<number, number>>;
+
+/** A grid of colours as the reference pipeline turns it. */
+function throughReference(grid: number[][], group: number, preset: number, values: Values = {}): number[][] {
+  const pixels = new Uint8ClampedArray(grid.flatMap(([r, g, b]) => [r!, g!, b!, 255]));
+  applyStagesReference(pixels, colourStages({ filterGroup: group, filterPreset: preset, adjustValues: new Map(Object.entries(values).map(([k, v]) => [Number(k), v])) }));
+  return grid.map((_, i) => [pixels[i * 4]!, pixels[i * 4 + 1]!, pixels[i * 4 + 2]!]);
+}
+
+/** The canvas once the redraw after an edit has landed. */
+async function settledGrid(page: Page): Promise<number[][]> {
+  await waitForPicture(page);
+  await page.waitForTimeout(250);
+  return (await pictureOnCanvas(page)).grid;
+}
+
+async function expectGrid(page: Page, expected: number[][], tolerance = 6): Promise<void> {
+  await expect.poll(async () => gridDifference((await pictureOnCanvas(page)).grid, expected), { timeout: 5000 }).toBeLessThanOrEqual(tolerance);
+}
+
+async function readStoredFile(page: Page, filePath: string): Promise<Buffer> {
+  const base64 = await page.evaluate(async (filePath) => {
+    let dir = await navigator.storage.getDirectory();
+    const parts = filePath.split("/").filter(Boolean);
+    for (const part of parts.slice(0, -1)) dir = await dir.getDirectoryHandle(part);
+    const bytes = new Uint8Array(await (await (await dir.getFileHandle(parts.at(-1)!)).getFile()).arrayBuffer());
+    let text = "";
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  }, filePath);
+  return Buffer.from(base64, "base64");
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+});
+
+test("a filter and two adjustments draw what the reference predicts, undo and redo them, cancel puts values back, and the save holds the reference's pixels", async ({ page }) => {
+  await page.goto("/");
+  const photo = await sharp(chelsea).resize(1200, 800).png().toBuffer();
+  await openEditor(page, await seedPicture(page, photo, "cat.png", "image/png"));
+  const original = await settledGrid(page);
+
+  // Filter "Sepia" of the group "Cold" (5, 1).
+  await tool(page, "filters").click();
+  await groupTile(page, "Cold").click();
+  await presetTile(page, "Cold", "Sepia").click();
+  await expect(presetTile(page, "Cold", "Sepia")).toHaveAttribute("aria-pressed", "true");
+  await check(page).click();
+  const sepia = throughReference(original, 5, 1);
+  expect(gridDifference(sepia, original)).toBeGreaterThan(20);
+  await expectGrid(page, sepia);
+
+  // Brightness 0.5, then contrast -0.4: each tool keeps its own value.
+  await tool(page, "adjust").click();
+  const slider = panel(page).getByRole("slider");
+  await expect(panel(page).getByRole("status").or(panel(page).locator("output"))).toHaveText("0.0");
+  await slider.fill("0.5");
+  await expect(panel(page).locator("output")).toHaveText("0.50");
+  await panel(page).getByRole("button", { name: en("contrast") }).click();
+  await expect(panel(page).locator("output")).toHaveText("0.0");
+  await slider.fill("-0.4");
+  await expect(panel(page).locator("output")).toHaveText("-0.40");
+  await panel(page).getByRole("button", { name: en("brightness") }).click();
+  await expect(slider).toHaveValue("0.5");
+  await check(page).click();
+  const adjusted = throughReference(original, 5, 1, { 0: 0.5, 1: -0.4 });
+  expect(gridDifference(adjusted, sepia)).toBeGreaterThan(20);
+  await expectGrid(page, adjusted);
+
+  // Undo takes back the adjust step, then the filter (the only filter step: "None"); redo brings both back.
+  const undo = top(page).getByRole("button", { name: "Undo" });
+  const redo = top(page).getByRole("button", { name: "Redo" });
+  await undo.click();
+  await expectGrid(page, sepia);
+  await undo.click();
+  await expectGrid(page, original);
+  await redo.click();
+  await expectGrid(page, sepia);
+  await redo.click();
+  await expectGrid(page, adjusted);
+
+  // Cancel after moving a slider: "no" stays, "yes" puts back the opening values.
+  await tool(page, "adjust").click();
+  await panel(page).getByRole("button", { name: en("saturation") }).click();
+  await slider.fill("-1");
+  await panel(page).getByRole("button", { name: en("cancel") }).click();
+  const dialog = page.getByRole("dialog").filter({ hasText: en("changesnotbesaved") });
+  await dialog.getByRole("button", { name: en("no") }).click();
+  await expect(slider).toHaveValue("-1");
+  await panel(page).getByRole("button", { name: en("cancel") }).click();
+  await dialog.getByRole("button", { name: en("yes") }).click();
+  await expect(panel(page)).toHaveCount(0);
+  await expectGrid(page, adjusted);
+
+  // Save: the saved picture is the photo through the same pipeline, at its own size.
+  const before = await historyRecords(page);
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect.poll(async () => (await historyRecords(page)).length, { timeout: 20_000 }).toBe(before.length + 1);
+  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
+  const saved = await sharp(await readStoredFile(page, added.record.orignalImagePath)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const expected = await sharp(photo).resize(saved.info.width, saved.info.height, { fit: "fill" }).ensureAlpha().raw().toBuffer();
+  const pixels = new Uint8ClampedArray(expected);
+  applyStagesReference(pixels, colourStages({ filterGroup: 5, filterPreset: 1, adjustValues: new Map([[0, 0.5], [1, -0.4]]) }));
+  let within = 0;
+  let total = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    for (let c = 0; c < 3; c += 1) {
+      total += 1;
+      if (Math.abs(saved.data[i + c]! - pixels[i + c]!) <= 2) within += 1;
+    }
+  }
+  expect(saved.info.width).toBeGreaterThanOrEqual(1190);
+  expect(within / total).toBeGreaterThan(0.99);
+});
+
+test("filter steps: the second Nashville draws the first one's values, three steps undo to the one before, None clears the highlight", async ({ page }) => {
+  await page.goto("/");
+  const photo = await sharp(chelsea).resize(900, 600).png().toBuffer();
+  await openEditor(page, await seedPicture(page, photo, "cat2.png", "image/png"));
+  const original = await settledGrid(page);
+
+  await tool(page, "filters").click();
+  await groupTile(page, "Vintage").click();
+  await presetTile(page, "Vintage", "Nashville").nth(1).click();
+  await expect(presetTile(page, "Vintage", "Nashville").nth(1)).toHaveAttribute("aria-pressed", "true");
+  await expect(presetTile(page, "Vintage", "Nashville").nth(0)).toHaveAttribute("aria-pressed", "false");
+  await check(page).click();
+  const nashville = throughReference(original, 3, 3);
+  await expectGrid(page, nashville);
+
+  // The panel reopens on the group and tile last applied.
+  await tool(page, "filters").click();
+  await expect(presetTile(page, "Vintage", "Nashville").nth(1)).toHaveAttribute("aria-pressed", "true");
+  await groupTile(page, "B & W").click();
+  await presetTile(page, "B & W", "Moon").click();
+  await check(page).click();
+  await expectGrid(page, throughReference(original, 2, 3));
+
+  await tool(page, "filters").click();
+  await groupTile(page, "Legacy").click();
+  await presetTile(page, "Legacy", "Lush").click();
+  await check(page).click();
+  await expectGrid(page, throughReference(original, 7, 2));
+
+  await top(page).getByRole("button", { name: "Undo" }).click();
+  await expectGrid(page, throughReference(original, 2, 3));
+
+  // Previewing and cancelling leaves the shown preset; "None" previews the picture as it is.
+  // (With the panel open the picture sits higher, so the open panel's grids are compared among themselves.)
+  await tool(page, "filters").click();
+  // The panel reopens on what it applied last, which undo does not change.
+  await expect(presetTile(page, "Legacy", "Lush")).toHaveAttribute("aria-pressed", "true");
+  await groupTile(page, "None").click();
+  await expect(panel(page).locator('[aria-pressed="true"]')).toHaveCount(0);
+  const plainOpen = await settledGrid(page);
+  await groupTile(page, "Warm").click();
+  await presetTile(page, "Warm", "Caramel").click();
+  await expectGrid(page, throughReference(plainOpen, 6, 1));
+  await panel(page).getByRole("button", { name: en("cancel") }).click();
+  await expectGrid(page, throughReference(original, 2, 3));
+});
+
+test("both panels in Arabic run right to left and keep working", async ({ page }, testInfo) => {
+  await setLanguage(page, "ar");
+  await page.goto("/");
+  const photo = await sharp(chelsea).resize(900, 600).png().toBuffer();
+  await openEditor(page, await seedPicture(page, photo, "cat3.png", "image/png"));
+  const original = await settledGrid(page);
+  const arabic = (await import("../src/core/translations/table")).translationTable.ar;
+
+  await top(page).getByRole("navigation").getByRole("button", { name: arabic.filters, exact: true }).click();
+  await groupTile(page, "DuoTone").click();
+  await presetTile(page, "DuoTone", "Crisp").click();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: testInfo.outputPath("filters-ar.png") });
+  const strip = await panel(page).getByRole("group", { name: "DuoTone" }).boundingBox();
+  const tile = await groupTile(page, "DuoTone").boundingBox();
+  // Right to left: the preset strip comes after its group tile in reading order, so left of it.
+  expect(strip!.x).toBeLessThan(tile!.x);
+  await panel(page).getByRole("button", { name: arabic.done }).click();
+  await expectGrid(page, throughReference(original, 1, 2));
+
+  await top(page).getByRole("navigation").getByRole("button", { name: arabic.adjust, exact: true }).click();
+  await panel(page).getByRole("slider").fill("-0.25");
+  await expect(panel(page).locator("output")).toHaveText("-0.25");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: testInfo.outputPath("adjust-ar.png") });
+  await expect(top(page).getByRole("button", { name: "Reset" })).toBeVisible();
+  await panel(page).getByRole("button", { name: arabic.done }).click();
+  await expectGrid(page, throughReference(original, 1, 2, { 0: -0.25 }));
+});

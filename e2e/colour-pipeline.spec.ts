@@ -1,0 +1,47 @@
+import { expect, test } from "@playwright/test";
+import { buildColourPage, openColourPage } from "../scripts/bench/colour-page/build";
+import type { ColourCase, PathResult } from "../scripts/bench/colour-page/checks";
+
+declare global {
+  interface Window {
+    colourChecks: {
+      checkPath(path: "gpu" | "workers", cases: readonly ColourCase[], width: number, height: number, tileLimit?: number): Promise<PathResult[]>;
+    };
+  }
+}
+
+const cases: ColourCase[] = [
+  { group: 0, preset: 0, values: {} },
+  { group: 1, preset: 0, values: {} },
+  { group: 3, preset: 4, values: { 0: 0.4, 5: -0.6 } },
+  { group: 5, preset: 3, values: { 1: 0.9, 4: 0.7, 6: -0.5 } },
+  { group: 7, preset: 0, values: { 2: -1, 3: 1, 7: 0.8, 5: 1 } },
+  { group: 2, preset: 1, values: { 0: -1, 1: -1, 4: -0.01, 6: 1, 7: -1 } },
+  { group: 4, preset: 2, values: { 5: 0.33, 4: 1e-4 } },
+];
+
+let files: Map<string, Buffer>;
+
+test.beforeAll(async () => {
+  files = await buildColourPage();
+});
+
+test.describe("colour pipeline in Chromium", () => {
+  test("the WebGL2 shader draws what the reference computes, within one level", async ({ page }) => {
+    await openColourPage(page, files);
+    const results = await page.evaluate((list) => window.colourChecks.checkPath("gpu", list, 97, 61), cases);
+    results.forEach((result, i) => expect(result.maxDifference, `case ${i} on ${result.renderer}`).toBeLessThanOrEqual(1));
+  });
+
+  test("a picture above the tile limit is drawn tile by tile, seams included", async ({ page }) => {
+    await openColourPage(page, files);
+    const results = await page.evaluate((list) => window.colourChecks.checkPath("gpu", list, 150, 130, 64), cases.slice(2, 4));
+    for (const result of results) expect(result.maxDifference).toBeLessThanOrEqual(1);
+  });
+
+  test("the workers draw the reference's bytes exactly, band seams included", async ({ page }) => {
+    await openColourPage(page, files);
+    const results = await page.evaluate((list) => window.colourChecks.checkPath("workers", list, 120, 333), cases);
+    for (const result of results) expect(result).toMatchObject({ maxDifference: 0, differing: 0 });
+  });
+});

@@ -1,0 +1,1 @@
+export type { ColourSettings } from "../colour-renderer";

@@ -1,0 +1,24 @@
+import type { FoldedColour } from "./folded-colour";
+
+/**
+ * One band of a picture through one pipeline, or one small picture through several. A band job
+ * with `keep` makes the worker hold the band's original bytes under that key; a later job with
+ * the same key and no picture reuses them (slider frames redraw the same proxy again and again).
+ */
+export type ColourJob =
+  | {
+      readonly id: number;
+      readonly kind: "band";
+      /** The whole picture (a clone is cheap); the worker reads rows y..y+height of it. */
+      readonly picture?: ImageBitmap;
+      readonly y: number;
+      readonly height: number;
+      readonly keep?: number;
+      readonly folded: FoldedColour;
+    }
+  | { readonly id: number; readonly kind: "each"; readonly picture: ImageBitmap; readonly pipelines: readonly FoldedColour[] };
+
+export type ColourAnswer =
+  | { readonly id: number; readonly kind: "band"; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly kind: "each"; readonly bitmaps: ImageBitmap[] }
+  | { readonly id: number; readonly kind: "error"; readonly error: string; readonly missing?: boolean };
