@@ -167,8 +167,9 @@ export class BackgroundPanelModel {
   chooseCustomColour(argb: number | undefined): void {
     const { controller } = this.services;
     controller.currentBackgroundImageAddress = undefined;
+    // No catalogue swatch is the selection while a custom colour is shown.
     controller.selectedBackgroundCategory = gradientCategory;
-    controller.selectedBackgroundItem = 0;
+    controller.selectedBackgroundItem = undefined;
     this.lastPictureCategory = gradientCategory;
     this.choose({ category: gradientCategory, item: 0, pickedColour: argb, custom: true });
   }
