@@ -5,6 +5,7 @@ import { registerHome } from "../features/home/state/register-home";
 import { registerHistoryLibrary } from "../features/library/wiring";
 import { registerProcessingFlow } from "../features/enhance/wiring";
 import { registerImageToText } from "../features/image_to_text/wiring";
+import { registerEditor } from "../features/editor/wiring";
 
 /**
  * Feature registrations, in start-up order: first-run feature, home controller, history
@@ -19,4 +20,5 @@ export function registerFeatures(registry: Registry, settings: BuildSettings): v
   registerHistoryLibrary(registry);
   registerProcessingFlow(registry, settings);
   registerImageToText(registry);
+  registerEditor(registry);
 }
