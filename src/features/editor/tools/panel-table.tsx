@@ -1,10 +1,10 @@
 import type { ComponentType } from "react";
+import { BackgroundPanel } from "./background/BackgroundPanel";
 import { CropTool } from "./crop/CropTool";
 import { PlaceholderPanel } from "./PlaceholderPanel";
 import { RotatePanel } from "./rotate/RotatePanel";
 
 const FiltersPanel = () => <PlaceholderPanel titleKey="filters" />;
-const BackgroundPanel = () => <PlaceholderPanel titleKey="background" />;
 const AdjustPanel = () => <PlaceholderPanel titleKey="adjust" />;
 const TextPanel = () => <PlaceholderPanel titleKey="text" />;
 const StickerPanel = () => <PlaceholderPanel titleKey="sticker" />;

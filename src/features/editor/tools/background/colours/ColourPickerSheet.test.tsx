@@ -3,10 +3,10 @@ import { describe, expect, it, vi } from "vitest";
 import { BrowserEyeDropper } from "../../../../../platform/browser/eye-dropper";
 import { ColourPickerSheet } from "./ColourPickerSheet";
 
-function open(eyeDropper = new BrowserEyeDropper({})) {
+function open(eyeDropper = new BrowserEyeDropper({}), sampleAt: (x: number, y: number) => number | undefined = () => undefined) {
   const onColour = vi.fn();
   const onClose = vi.fn();
-  render(<ColourPickerSheet onColour={onColour} onClose={onClose} eyeDropper={eyeDropper} sampleRoot={() => document} />);
+  render(<ColourPickerSheet onColour={onColour} onClose={onClose} eyeDropper={eyeDropper} sampleAt={sampleAt} />);
   return { onColour, onClose };
 }
 
@@ -46,5 +46,18 @@ describe("colour picker sheet", () => {
     const { onColour } = open(new BrowserEyeDropper({ EyeDropper: FakeEyeDropper }));
     fireEvent.click(screen.getByRole("button", { name: "eyedropper" }));
     await vi.waitFor(() => expect(onColour).toHaveBeenCalledWith(0xff1a2b3c));
+  });
+
+  it("without a browser eyedropper a tap on the picture picks its colour there", () => {
+    const sampled: [number, number][] = [];
+    const { onColour } = open(new BrowserEyeDropper({}), (x, y) => {
+      sampled.push([x, y]);
+      return 0xff336699;
+    });
+    fireEvent.click(screen.getByRole("button", { name: "eyedropper" }));
+    fireEvent.pointerDown(screen.getByRole("button", { name: /tap the picture/ }), { clientX: 120, clientY: 300 });
+    expect(sampled).toEqual([[120, 300]]);
+    expect(onColour).toHaveBeenCalledWith(0xff336699);
+    expect(screen.getByRole("img", { name: "#336699" })).toBeInTheDocument();
   });
 });

@@ -1,7 +1,6 @@
 import { useState, type PointerEvent as ReactPointerEvent } from "react";
 import { HsvColorPicker } from "react-colorful";
 import { argbToRgb, hexOf, hslToHsv, hsvToHsl, hsvToRgb, rgbToArgb, rgbToHsv, type Hsv } from "./colour-spaces";
-import { sampleCanvasesAt } from "./canvas-sampler";
 import type { ScreenEyeDropper } from "../../../../../platform/browser/eye-dropper";
 import "./colour-picker-sheet.css";
 
@@ -16,8 +15,8 @@ export interface ColourPickerSheetProps {
   /** The sheet closes; `picked` tells whether any colour was picked while it was open. */
   readonly onClose: (picked: boolean) => void;
   readonly eyeDropper: ScreenEyeDropper;
-  /** Where the canvas eyedropper reads the shown picture from. */
-  readonly sampleRoot: () => ParentNode;
+  /** The picture's colour as the canvas shows it at a point of the screen; undefined off the picture. */
+  readonly sampleAt: (clientX: number, clientY: number) => number | undefined;
 }
 
 interface ChannelField {
@@ -53,7 +52,7 @@ function fieldsOf(mode: InputMode, hsv: Hsv): ChannelField[] {
 }
 
 /** The custom-colour sheet: a saturation/value area with a hue bar, RGB/HSV/HSL inputs and an eyedropper. */
-export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleRoot }: ColourPickerSheetProps) {
+export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: ColourPickerSheetProps) {
   const [hsv, setHsv] = useState<Hsv>(() => rgbToHsv(argbToRgb(pickerStartColour)));
   const [mode, setMode] = useState<InputMode>("RGB");
   const [picked, setPicked] = useState(false);
@@ -78,7 +77,7 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleRoot }:
 
   const sample = (event: ReactPointerEvent<HTMLDivElement>) => {
     event.preventDefault();
-    const colour = sampleCanvasesAt(sampleRoot(), event.clientX, event.clientY);
+    const colour = sampleAt(event.clientX, event.clientY);
     setSampling(false);
     if (colour !== undefined) pickArgb(colour);
   };

@@ -57,6 +57,7 @@ export class BackgroundPanelModel {
   private tapSerial = 0;
   private readonly listeners = new Set<() => void>();
   private closed = false;
+  private version = 0;
 
   constructor(private readonly services: BackgroundPanelServices) {
     const { controller } = services;
@@ -69,6 +70,8 @@ export class BackgroundPanelModel {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  getVersion = (): number => this.version;
 
   /** The name of the selected category when it is an image category. */
   get imageCategoryName(): string | undefined {
@@ -247,6 +250,7 @@ export class BackgroundPanelModel {
   }
 
   private changed(): void {
+    this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
