@@ -55,7 +55,7 @@ describe("colour picker sheet", () => {
       return 0xff336699;
     });
     fireEvent.click(screen.getByRole("button", { name: "eyedropper" }));
-    fireEvent.pointerDown(screen.getByRole("button", { name: /tap the picture/ }), { clientX: 120, clientY: 300 });
+    fireEvent.click(screen.getByRole("button", { name: /tap the picture/ }), { clientX: 120, clientY: 300 });
     expect(sampled).toEqual([[120, 300]]);
     expect(onColour).toHaveBeenCalledWith(0xff336699);
     expect(screen.getByRole("img", { name: "#336699" })).toBeInTheDocument();

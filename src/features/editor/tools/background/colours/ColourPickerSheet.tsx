@@ -1,4 +1,5 @@
-import { useState, type PointerEvent as ReactPointerEvent } from "react";
+import { useRef, useState, type MouseEvent as ReactMouseEvent } from "react";
+import { createPortal } from "react-dom";
 import { HsvColorPicker } from "react-colorful";
 import { argbToRgb, hexOf, hslToHsv, hsvToHsl, hsvToRgb, rgbToArgb, rgbToHsv, type Hsv } from "./colour-spaces";
 import type { ScreenEyeDropper } from "../../../../../platform/browser/eye-dropper";
@@ -55,13 +56,13 @@ function fieldsOf(mode: InputMode, hsv: Hsv): ChannelField[] {
 export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: ColourPickerSheetProps) {
   const [hsv, setHsv] = useState<Hsv>(() => rgbToHsv(argbToRgb(pickerStartColour)));
   const [mode, setMode] = useState<InputMode>("RGB");
-  const [picked, setPicked] = useState(false);
+  const picked = useRef(false);
   const [sampling, setSampling] = useState(false);
   const argb = rgbToArgb(hsvToRgb(hsv));
 
   const pick = (next: Hsv) => {
     setHsv(next);
-    setPicked(true);
+    picked.current = true;
     onColour(rgbToArgb(hsvToRgb(next)));
   };
   const pickArgb = (colour: number) => pick(rgbToHsv(argbToRgb(colour)));
@@ -75,28 +76,30 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
     if (colour !== undefined) pickArgb(colour);
   };
 
-  const sample = (event: ReactPointerEvent<HTMLDivElement>) => {
-    event.preventDefault();
+  // On click, not pointer down: the tap must end on this layer, not on the sheet that comes back.
+  const sample = (event: ReactMouseEvent<HTMLDivElement>) => {
     const colour = sampleAt(event.clientX, event.clientY);
     setSampling(false);
     if (colour !== undefined) pickArgb(colour);
   };
 
+  // On the page itself: the tool sheet's transform would otherwise pin these layers to the sheet.
   if (sampling) {
-    return (
-      <div className="colour-sampling-layer" role="button" aria-label="eyedropper: tap the picture" onPointerDown={sample}>
+    return createPortal(
+      <div className="colour-sampling-layer" role="button" aria-label="eyedropper: tap the picture" onClick={sample}>
         <span className="colour-sampling-hint" aria-hidden="true">
           <img src="/assets/editing_module_assets/colorPickerEyeDroper.svg" alt="" width={22} height={22} />
         </span>
-      </div>
+      </div>,
+      document.body,
     );
   }
 
-  return (
-    <div className="colour-picker-layer" onClick={() => onClose(picked)}>
+  return createPortal(
+    <div className="colour-picker-layer" onClick={() => onClose(picked.current)}>
       <section className="colour-picker-sheet" role="dialog" aria-label="color" onClick={(event) => event.stopPropagation()}>
         <div className="colour-picker-header">
-          <button type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked)}>
+          <button type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked.current)}>
             <img src="/assets/editing_module_assets/cross.svg" alt="" width={16} height={16} />
           </button>
           <span className="colour-picker-swatch" style={{ background: hexOf(argb) }} aria-label={hexOf(argb)} role="img" />
@@ -132,6 +135,7 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
           ))}
         </div>
       </section>
-    </div>
+    </div>,
+    document.body,
   );
 }
