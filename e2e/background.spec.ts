@@ -236,16 +236,13 @@ test.describe("editor backgrounds", () => {
     await page.getByRole("button", { name: "Save" }).click();
     const saved = await readFile(await (await download).path());
     const { data, info } = await sharp(saved).removeAlpha().raw().toBuffer({ resolveWithObject: true });
-    const at = (xf: number, yf: number) => {
+    const at = (xf: number, yf: number): Rgb => {
       const i = (Math.floor(info.height * yf) * info.width + Math.floor(info.width * xf)) * 3;
       return [data[i]!, data[i + 1]!, data[i + 2]!];
     };
-    for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.2, 0.1]] as const) {
-      const [r, g, b] = at(x, y);
-      expect(Math.abs(r - 0x6a) + Math.abs(g - 0x42) + Math.abs(b - 0xbf), `${x},${y}`).toBeLessThan(30);
-    }
-    const [r, g, b] = at(0.5, 0.5);
-    expect(Math.abs(r - red[0]) + Math.abs(g - red[1]) + Math.abs(b - red[2])).toBeLessThan(40);
+    // Left and right of the stripe, and in the padding at the top: the background's purple.
+    for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.5, 0.005]] as const) expect(distance(at(x, y), [0x6a, 0x42, 0xbf]), `${x},${y}`).toBeLessThan(30);
+    expect(distance(at(0.5, 0.5), red)).toBeLessThan(40);
   });
 
   for (const language of ["en", "ar"]) {

@@ -11,6 +11,7 @@ import { useEditor, useEditorFields } from "../../screens/editor-context";
 import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { ColourPickerSheet } from "./colours/ColourPickerSheet";
 import { BackgroundPictureCache } from "./data/background-cache";
+import { prepareBackgroundPicture } from "./data/ready-pictures";
 import { BackgroundPanelModel, customCategory, gradientCategory, solidCategory } from "./state/background-panel-model";
 import { CategoryStrip } from "./views/CategoryStrip";
 import { GradientList, SolidColourList } from "./views/ColourLists";
@@ -39,6 +40,7 @@ export function BackgroundPanel() {
         showPermissionDialog: () => void showPermissionDialog(buildPhotosPermissionDialogModel()),
         showSnackBar: (text) => setSnack((last) => ({ text, serial: (last?.serial ?? 0) + 1 })),
         closePanel: () => tools.closeTool(),
+        preparePicture: (file) => prepareBackgroundPicture(registry.lookup(FileSystemToken), file.path, file.mimeType),
       }),
   );
   useSyncExternalStore(model.subscribe, model.getVersion);

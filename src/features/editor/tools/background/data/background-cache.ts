@@ -110,12 +110,13 @@ export class BackgroundPictureCache {
   }
 
   /** The local file of a picture, downloaded first when it is not on disk yet. */
-  async fetch(category: string, address: string, categoryAddresses: readonly string[], signal?: AbortSignal): Promise<string> {
+  async fetch(category: string, address: string, categoryAddresses: readonly string[], options: { readonly knownOnDisk?: boolean; readonly signal?: AbortSignal } = {}): Promise<string> {
+    const target = this.pathOf(category, address, categoryAddresses);
+    // The list's cache check has just seen the file: no second look at the storage.
+    if (options.knownOnDisk === true || (await this.fileSystem.exists(target))) return target;
     const folder = this.folderOf(category);
     await this.fileSystem.mkdirs(folder);
-    const target = this.pathOf(category, address, categoryAddresses);
-    if (await this.fileSystem.exists(target)) return target;
-    const response = await this.newHttpClient().get(address, signal);
+    const response = await this.newHttpClient().get(address, options.signal);
     if (response.status < 200 || response.status > 299) throw new BackgroundDownloadError(`HTTP status ${response.status}`);
     if (sniffPictureType(response.body) === undefined) throw new BackgroundDownloadError("the answer is not a picture");
     const partial = joinPath(folder, `.${stableHash(target)}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.part`);

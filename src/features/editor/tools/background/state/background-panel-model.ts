@@ -25,6 +25,8 @@ export interface BackgroundPanelServices {
   /** The 4-second snack bar. */
   readonly showSnackBar: (text: string) => void;
   readonly closePanel: () => void;
+  /** Gets a picture file ready for drawing before it is chosen. */
+  readonly preparePicture?: (file: PickedFile) => Promise<unknown>;
 }
 
 /** What the image list of one category shows. */
@@ -194,12 +196,15 @@ export class BackgroundPanelModel {
     controller.fieldsChanged();
     this.changed();
     try {
-      const path = await this.services.cache.fetch(category, address, addresses);
+      const wasCached = this.downloaded?.[index] === true;
+      const path = await this.services.cache.fetch(category, address, addresses, { knownOnDisk: wasCached });
+      const pictureFile = { path, name: baseName(path), mimeType: mimeTypeOf(path) };
+      // Decoded before it becomes the background, so that the canvas draws it in its next frame.
+      await this.services.preparePicture?.(pictureFile).catch(() => undefined);
       // Only the latest tap draws: a slow download must not replace a later choice.
-      if (serial === this.tapSerial && !this.closed) {
-        this.choose({ category: customCategory, item: 0, pictureFile: { path, name: baseName(path), mimeType: mimeTypeOf(path) }, custom: false });
-      }
-      await this.checkDownloadedBackgrounds(category);
+      if (serial === this.tapSerial && !this.closed) this.choose({ category: customCategory, item: 0, pictureFile, custom: false });
+      // A picture that was on disk already changes no flag.
+      if (!wasCached) await this.checkDownloadedBackgrounds(category);
     } catch (error) {
       if (!this.closed) this.services.showSnackBar(downloadFailurePrefix + (error instanceof Error ? error.message : String(error)));
     } finally {
