@@ -1,4 +1,4 @@
-import type { LanguageCode } from "../../../app/translations/table";
+import type { LanguageCode } from "../../../core/translations/table";
 
 /** Messages of the editor's failures (the translation table has no keys for them). */
 export const editorNotices: Readonly<Record<LanguageCode, { readonly saveFailed: string; readonly cropFailed: string; readonly pictureUnreadable: string }>> = Object.freeze({

@@ -1,5 +1,5 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import { useTranslate } from "../../../app/translations/i18n";
+import { useTranslate } from "../../../core/translations/i18n";
 import { scaledText } from "../../../core/ui/scaled";
 import { TapButton } from "../../../core/ui/TapButton";
 import { useEditor, useEditorFields } from "./editor-context";

@@ -1,5 +1,5 @@
-import { useTranslate } from "../../../app/translations/i18n";
-import type { TranslationKey } from "../../../app/translations/table";
+import { useTranslate } from "../../../core/translations/i18n";
+import type { TranslationKey } from "../../../core/translations/table";
 import { scaledHeight, scaledText } from "../../../core/ui/scaled";
 import { TapButton } from "../../../core/ui/TapButton";
 import { useEditor } from "../screens/editor-context";

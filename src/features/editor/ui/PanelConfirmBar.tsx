@@ -1,7 +1,7 @@
 import { askToDiscardChanges } from "../../../core/ui/dialogs";
 import { TapButton } from "../../../core/ui/TapButton";
 import { scaledText } from "../../../core/ui/scaled";
-import { useTranslate } from "../../../app/translations/i18n";
+import { useTranslate } from "../../../core/translations/i18n";
 
 export interface PanelConfirmBarProps {
   readonly title: string;

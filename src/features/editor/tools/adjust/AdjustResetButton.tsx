@@ -1,4 +1,4 @@
-import { useTranslate } from "../../../../app/translations/i18n";
+import { useTranslate } from "../../../../core/translations/i18n";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { useEditor, useEditorFields } from "../../screens/editor-context";
 

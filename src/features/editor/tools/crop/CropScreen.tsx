@@ -1,6 +1,6 @@
 import { useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
-import { useTranslate } from "../../../../app/translations/i18n";
+import { useTranslate } from "../../../../core/translations/i18n";
 import { scaledText } from "../../../../core/ui/scaled";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { cropPresetNames, cropPresets, presetAspect, type CropPreset } from "./crop-labels";

@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { showToast } from "../../../../core/ui/toast-service";
-import { currentLanguage } from "../../../../app/translations/i18n";
+import { currentLanguage } from "../../../../core/translations/i18n";
 import { useEditor } from "../../screens/editor-context";
 import { editorNotices } from "../../domain/editor-notices";
 import { cropCurrentImage } from "./crop-current-image";

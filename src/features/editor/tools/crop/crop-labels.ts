@@ -1,4 +1,4 @@
-import type { LanguageCode } from "../../../../app/translations/table";
+import type { LanguageCode } from "../../../../core/translations/table";
 
 /** Names of the two aspect presets that are words (the table has no keys for them). */
 export const cropPresetNames: Readonly<Record<LanguageCode, { readonly original: string; readonly square: string }>> = Object.freeze({

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useTranslate } from "../../../../app/translations/i18n";
+import { useTranslate } from "../../../../core/translations/i18n";
 import { scaledHeight, scaledText } from "../../../../core/ui/scaled";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { useEditor } from "../../screens/editor-context";

@@ -1,4 +1,4 @@
-import type { TranslationKey } from "../../../../app/translations/table";
+import type { TranslationKey } from "../../../../core/translations/table";
 import type { Rotation } from "../../state/edit-steps";
 
 const icons = "/assets/editing_module_assets/";

@@ -1,4 +1,4 @@
-import { useTranslate } from "../../../../app/translations/i18n";
+import { useTranslate } from "../../../../core/translations/i18n";
 import { scaledHeight, scaledText } from "../../../../core/ui/scaled";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { useEditor, useToolState } from "../../screens/editor-context";
