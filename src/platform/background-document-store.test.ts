@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseEmulatorHost, readBuildSettings } from "../app/build-settings";
+import { parseEmulatorHost, readBuildSettings } from "./build-settings";
 import { addressesOf } from "./background-document-store";
 import { BundledBackgroundStore } from "./bundled-background-store";
 import { createBackgroundDocumentStore } from "./background-store-choice";

@@ -1,4 +1,4 @@
-import type { BuildSettings } from "../app/build-settings";
+import type { BuildSettings } from "./build-settings";
 import type { BackgroundDocumentStore } from "./background-document-store";
 import { BundledBackgroundStore } from "./bundled-background-store";
 import { FirestoreBackgroundStore } from "./firestore-background-store";

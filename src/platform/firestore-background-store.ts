@@ -1,4 +1,4 @@
-import type { EmulatorHost, FirebaseOptions } from "../app/build-settings";
+import type { EmulatorHost, FirebaseOptions } from "./build-settings";
 import type { Firestore } from "firebase/firestore";
 import { addressesOf, type BackgroundDocumentStore } from "./background-document-store";
 

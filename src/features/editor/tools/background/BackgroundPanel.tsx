@@ -1,6 +1,6 @@
 import Snackbar from "@mui/material/Snackbar";
 import { useEffect, useState, useSyncExternalStore } from "react";
-import { useTranslate } from "../../../../app/translations/i18n";
+import { useTranslate } from "../../../../core/translations/i18n";
 import { registry } from "../../../../core/registry/registry";
 import { buildPhotosPermissionDialogModel, showPermissionDialog } from "../../../../core/ui/dialogs";
 import { scaledHeight } from "../../../../core/ui/scaled";
