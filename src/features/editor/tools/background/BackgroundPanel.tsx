@@ -46,6 +46,7 @@ export function BackgroundPanel() {
   useSyncExternalStore(model.subscribe, model.getVersion);
   useEffect(() => {
     // Shown first at the controller's last choice; an image category loads its list.
+    model.attach();
     model.chooseCategory(model.selectedCategory);
     return () => model.dispose();
   }, [model]);

@@ -90,10 +90,14 @@ export class BackgroundPanelModel {
     };
   }
 
+  /** The panel is shown (again, after a development double mount). */
+  attach(): void {
+    this.closed = false;
+  }
+
   /** The panel is gone: late answers change nothing any more. */
   dispose(): void {
     this.closed = true;
-    this.listeners.clear();
   }
 
   chooseCategory(index: number): void {
