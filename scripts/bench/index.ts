@@ -7,6 +7,7 @@ import { compressionBench } from "./compression";
 import { historyBench } from "./history";
 import { editorBench } from "./editor";
 import { colourBench } from "./colour";
+import { backgroundBench } from "./background";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, colourBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, colourBench, backgroundBench];

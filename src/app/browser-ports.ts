@@ -14,6 +14,9 @@ import { DownloadGallerySaver } from "../platform/browser/download-gallery-saver
 import { GallerySaverToken, ImageCompressorToken } from "../platform/ports";
 import { ImageDecodeCheckToken } from "../core/history/result-saver";
 import { registerImageToTextPorts } from "../features/image_to_text/browser-ports";
+import { BackgroundDocumentStoreToken } from "../platform/background-document-store";
+import { createBackgroundDocumentStore } from "../platform/background-store-choice";
+import { BrowserEyeDropper, ScreenEyeDropperToken } from "../platform/browser/eye-dropper";
 
 /**
  * Browser adapters of the ports that features need (photo picker, compressor, gallery,
@@ -33,4 +36,6 @@ export function registerBrowserPorts(registry: Registry, settings: BuildSettings
   registry.registerLazySingleton(GallerySaverToken, () => new DownloadGallerySaver(registry.lookup(FileSystemToken)));
   registry.registerLazySingleton(ImageDecodeCheckToken, () => browserImageDecodes);
   registerImageToTextPorts(registry);
+  registry.registerLazySingleton(ScreenEyeDropperToken, () => new BrowserEyeDropper());
+  registry.registerLazySingleton(BackgroundDocumentStoreToken, () => createBackgroundDocumentStore(settings, window.location.origin));
 }

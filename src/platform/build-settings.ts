@@ -8,11 +8,18 @@ export interface FirebaseOptions {
   readonly messagingSenderId?: string;
 }
 
+export interface EmulatorHost {
+  readonly host: string;
+  readonly port: number;
+}
+
 export interface BuildSettings {
   readonly serviceUrl: string;
   readonly apiKey: string;
   readonly feedbackRecipient: string;
   readonly firebase?: FirebaseOptions;
+  /** A local Firestore emulator that the background categories are read from instead of the cloud. */
+  readonly firestoreEmulatorHost?: EmulatorHost;
 }
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -20,6 +27,15 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 function text(env: Env, key: string): string {
   const value = env[key];
   return typeof value === "string" ? value.trim() : "";
+}
+
+/** "host:port" (an IPv6 host in brackets); anything else is no emulator. */
+export function parseEmulatorHost(value: string): EmulatorHost | undefined {
+  const match = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+):(\d{1,5})$/.exec(value);
+  if (match === null) return undefined;
+  const port = Number(match[2]);
+  if (port < 1 || port > 65535) return undefined;
+  return { host: (match[1] ?? "").replace(/^\[|\]$/g, ""), port };
 }
 
 export function readBuildSettings(env: Env): BuildSettings {
@@ -42,6 +58,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     apiKey: text(env, "VITE_API_KEY"),
     feedbackRecipient: text(env, "VITE_FEEDBACK_RECIPIENT"),
     firebase,
+    firestoreEmulatorHost: parseEmulatorHost(text(env, "VITE_FIRESTORE_EMULATOR_HOST")),
   };
 }
 

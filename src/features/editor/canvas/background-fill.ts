@@ -2,18 +2,33 @@ import { useEffect, useState } from "react";
 import { registry } from "../../../core/registry/registry";
 import { FileSystemToken } from "../../../platform/ports";
 import { cssColour, type BackgroundValue } from "./../state/background";
+import { preparedBackgroundPicture } from "../tools/background/data/ready-pictures";
 
-/** The background's picture (a file or an address), loaded for drawing; undefined meanwhile. */
+/**
+ * The background's picture (a file or an address), loaded for drawing. While another picture
+ * loads, the one shown before stays, so the box never flashes empty (and is not drawn twice).
+ */
 export function useBackgroundImage(background: BackgroundValue | undefined): HTMLImageElement | undefined {
   const source = background?.kind === "file" ? `file:${background.file.path}` : background?.kind === "address" ? background.url : undefined;
-  const [loaded, setLoaded] = useState<{ source: string; image: HTMLImageElement } | undefined>(undefined);
+  const [loaded, setLoaded] = useState<{ source: string; image: HTMLImageElement | undefined } | undefined>(undefined);
+  // A picture the background panel has decoded already is drawn at once.
+  const prepared = background?.kind === "file" ? preparedBackgroundPicture(background.file.path) : undefined;
   useEffect(() => {
-    if (source === undefined || background === undefined) return;
+    if (source === undefined || background === undefined || prepared !== undefined) return;
     let live = true;
     let objectUrl: string | undefined;
     const image = new window.Image();
     image.onload = () => {
-      if (live) setLoaded({ source, image });
+      // Decoded off the main thread first, so that the canvas draw does not decode it.
+      void image
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          if (live) setLoaded({ source, image });
+        });
+    };
+    image.onerror = () => {
+      if (live) setLoaded({ source, image: undefined });
     };
     if (background.kind === "file") {
       const fileSystem = registry.lookup(FileSystemToken);
@@ -35,7 +50,8 @@ export function useBackgroundImage(background: BackgroundValue | undefined): HTM
     // The source text names the background fully.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
-  return loaded !== undefined && loaded.source === source ? loaded.image : undefined;
+  if (source === undefined) return undefined;
+  return prepared ?? loaded?.image;
 }
 
 /** The part of a picture that covers a box of the given size, centred (cover fit). */

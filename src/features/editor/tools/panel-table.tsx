@@ -1,11 +1,11 @@
 import type { ComponentType } from "react";
 import { AdjustPanel } from "./adjust/AdjustPanel";
+import { BackgroundPanel } from "./background/BackgroundPanel";
 import { CropTool } from "./crop/CropTool";
 import { FiltersPanel } from "./filters/FiltersPanel";
 import { PlaceholderPanel } from "./PlaceholderPanel";
 import { RotatePanel } from "./rotate/RotatePanel";
 
-const BackgroundPanel = () => <PlaceholderPanel titleKey="background" />;
 const TextPanel = () => <PlaceholderPanel titleKey="text" />;
 const StickerPanel = () => <PlaceholderPanel titleKey="sticker" />;
 

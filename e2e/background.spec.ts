@@ -1,0 +1,281 @@
+import type { CDPSession, Page } from "@playwright/test";
+import { mkdir, readFile } from "node:fs/promises";
+import sharp from "sharp";
+import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+
+type Rgb = readonly [number, number, number];
+const red: Rgb = [230, 20, 20];
+
+/** A cut-out result: transparent, with an opaque red stripe down the middle third. */
+async function cutOutPng(): Promise<Buffer> {
+  const width = 300;
+  const height = 400;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 100; x < 200; x += 1) pixels.set([...red, 255], (y * width + x) * 4);
+  }
+  return sharp(pixels, { raw: { width, height, channels: 4 } }).png().toBuffer();
+}
+
+async function openEditorOnCutOut(page: Page, language = "en"): Promise<void> {
+  await skipOnboarding(page);
+  await setLanguage(page, language);
+  await page.goto("/");
+  await expect(page.locator(".route-page")).toHaveCount(1);
+  const bytes = [...(await cutOutPng())];
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const tmp = await root.getDirectoryHandle("tmp", { create: true });
+    const writable = await (await tmp.getFileHandle("cut_out.png", { create: true })).createWritable();
+    await writable.write(new Uint8Array(data));
+    await writable.close();
+    const navigator_ = (window as unknown as { __quorvelantNavigator: { push(n: string, a?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+    void navigator_.push("/editing_view", { operation: "", file: { path: "/tmp/cut_out.png", name: "cut_out.png", mimeType: "image/png" }, index: 3 });
+  }, bytes);
+  await expect(page.getByTestId("editor-canvas")).toHaveAttribute("data-ready", "true");
+}
+
+interface RowScan {
+  /** Device pixels of the middle row close to the colour. */
+  count(colour: Rgb, tolerance?: number): number;
+  /** Leftmost and rightmost device pixel of the row close to the colour. */
+  extent(colour: Rgb, tolerance?: number): [number, number] | undefined;
+  pixel(xFraction: number, yFraction: number): Rgb;
+}
+
+/** The canvas as shown, with its middle row (or a row at `yFraction`) for colour counts. */
+async function scanCanvas(page: Page, yFraction = 0.5): Promise<RowScan> {
+  await page.waitForTimeout(150);
+  const shot = await page.getByTestId("editor-canvas").screenshot();
+  const { data, info } = await sharp(shot).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number): Rgb => {
+    const i = (y * info.width + x) * 3;
+    return [data[i]!, data[i + 1]!, data[i + 2]!];
+  };
+  const row = Math.floor(info.height * yFraction);
+  const close = (a: Rgb, b: Rgb, tolerance: number) => Math.abs(a[0] - b[0]) <= tolerance && Math.abs(a[1] - b[1]) <= tolerance && Math.abs(a[2] - b[2]) <= tolerance;
+  const matches = (colour: Rgb, tolerance: number) => Array.from({ length: info.width }, (_, x) => close(at(x, row), colour, tolerance));
+  return {
+    count: (colour, tolerance = 12) => matches(colour, tolerance).filter(Boolean).length,
+    extent: (colour, tolerance = 12) => {
+      const hits = matches(colour, tolerance);
+      const first = hits.indexOf(true);
+      return first < 0 ? undefined : [first, hits.lastIndexOf(true)];
+    },
+    pixel: (xf, yf) => at(Math.floor(info.width * xf), Math.floor(info.height * yf)),
+  };
+}
+
+/** Red stripe width (device pixels) in the middle row. */
+async function stripeWidth(page: Page): Promise<number> {
+  const extent = (await scanCanvas(page)).extent(red, 30);
+  return extent === undefined ? 0 : extent[1] - extent[0] + 1;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(`test-results/background`, { recursive: true });
+  await page.screenshot({ path: `test-results/background/${name}.png` });
+}
+
+test.describe("editor backgrounds", () => {
+  test("a solid colour shows through the transparent part of a cut-out, not over the picture", async ({ page }) => {
+    await openEditorOnCutOut(page);
+    const before = await scanCanvas(page);
+    expect(before.count([0xfe, 0xda, 0x77])).toBe(0);
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#FEDA77" }).first().click();
+    const after = await scanCanvas(page);
+    const stripe = after.count(red, 30);
+    expect(stripe).toBeGreaterThan(20);
+    // Two transparent thirds and the padding: at least twice the stripe.
+    expect(after.count([0xfe, 0xda, 0x77])).toBeGreaterThan(stripe * 1.8);
+    await expect(page.getByRole("button", { name: "#FEDA77" }).first()).toHaveAttribute("aria-pressed", "true");
+    await shot(page, "solid-en");
+  });
+
+  test("a gradient runs from its first colour at the top to its second at the bottom", async ({ page }) => {
+    await openEditorOnCutOut(page);
+    await page.getByRole("tab", { name: "Gradient" }).click();
+    await page.getByRole("button", { name: "#36D1DC #5B86E5" }).click();
+    const canvas = await scanCanvas(page);
+    // Down the transparent left third of the box (the open sheet hides its ends): from the first colour towards the second.
+    const top = canvas.pixel(0.1, 0.02);
+    const lower = canvas.pixel(0.1, 0.6);
+    const first: Rgb = [0x36, 0xd1, 0xdc];
+    const second: Rgb = [0x5b, 0x86, 0xe5];
+    expect(distance(top, first)).toBeLessThan(distance(lower, first) - 40);
+    expect(distance(lower, second)).toBeLessThan(distance(top, second) - 40);
+    expect(distance(top, first) + distance(top, second)).toBeLessThan(distance(first, second) + 30);
+    expect(canvas.count(red, 30)).toBeGreaterThan(20);
+  });
+
+  test("a gallery photo lies behind the picture", async ({ page }, info) => {
+    await openEditorOnCutOut(page);
+    const green: Rgb = [40, 170, 60];
+    const photoPath = info.outputPath("green.jpg");
+    await sharp({ create: { width: 640, height: 480, channels: 3, background: { r: green[0], g: green[1], b: green[2] } } }).jpeg({ quality: 95 }).toFile(photoPath);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Gallery" }).click();
+    await (await chooser).setFiles(photoPath);
+    await expect.poll(async () => (await scanCanvas(page)).count(green, 14)).toBeGreaterThan((await stripeWidth(page)) * 1.8);
+  });
+
+  test("a category picture is downloaded once, kept across reloads and shown behind the picture", async ({ page }) => {
+    const fetches: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "fetch" && request.url().includes("/assets/backgrounds/")) fetches.push(new URL(request.url()).pathname);
+    });
+    await openEditorOnCutOut(page);
+    const before = (await scanCanvas(page)).pixel(0.2, 0.5);
+    await page.getByRole("tab", { name: "Neon" }).click();
+    const tile = page.getByRole("button", { name: "Neon 2" });
+    await expect(tile.locator(".bg-download-badge")).toBeVisible();
+    await tile.click();
+    await expect(tile).toHaveAttribute("aria-pressed", "true");
+    await expect(tile.locator(".bg-download-badge")).toHaveCount(0);
+    await expect.poll(async () => (await scanCanvas(page)).pixel(0.2, 0.5).join()).not.toBe(before.join());
+    expect(fetches).toEqual(["/assets/backgrounds/neon_2.png"]);
+    await shot(page, "category-en");
+
+    await page.reload();
+    await expect(page.locator(".route-page")).toHaveCount(1);
+    await page.evaluate(() => {
+      const navigator_ = (window as unknown as { __quorvelantNavigator: { push(n: string, a?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+      void navigator_.push("/editing_view", { operation: "", file: { path: "/tmp/cut_out.png", name: "cut_out.png", mimeType: "image/png" }, index: 3 });
+    });
+    await expect(page.getByTestId("editor-canvas")).toHaveAttribute("data-ready", "true");
+    await page.getByRole("tab", { name: "Neon" }).click();
+    await expect(page.getByRole("button", { name: "Neon 1" }).locator(".bg-download-badge")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Neon 2" }).locator(".bg-download-badge")).toHaveCount(0);
+    await page.getByRole("button", { name: "Neon 2" }).click();
+    await expect.poll(async () => (await scanCanvas(page)).pixel(0.2, 0.5).join()).not.toBe(before.join());
+    expect(fetches).toEqual(["/assets/backgrounds/neon_2.png"]);
+  });
+
+  test("a failed download says so for four seconds, keeps nothing and is tried again on the next tap", async ({ page }) => {
+    let refusals = 0;
+    await page.route("**/assets/backgrounds/flame_1.png", (route) => {
+      if (route.request().resourceType() !== "fetch") return route.continue();
+      refusals += 1;
+      return route.fulfill({ status: 404, contentType: "text/html", body: "<h1>Not found</h1>" });
+    });
+    await openEditorOnCutOut(page);
+    await page.getByRole("tab", { name: "Flame" }).click();
+    const tile = page.getByRole("button", { name: "Flame 1" });
+    await tile.click();
+    const snack = page.getByText("Failed to download image: HTTP status 404");
+    await expect(snack).toBeVisible();
+    await expect(tile.locator(".bg-download-badge")).toBeVisible();
+    await page.waitForTimeout(3000);
+    await expect(snack).toBeVisible();
+    await expect(snack).toBeHidden({ timeout: 3000 });
+    await tile.click();
+    await expect(snack).toBeVisible();
+    expect(refusals).toBe(2);
+  });
+
+  test("pinch-zoom moves the picture over its background, within the background tool, and is kept on reopening", async ({ page }) => {
+    await openEditorOnCutOut(page);
+    const unzoomed = await stripeWidth(page);
+    const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    // No background yet: a pinch changes nothing.
+    await pinch(cdp, cx, cy, 60, 90);
+    expect(await stripeWidth(page)).toBe(unzoomed);
+
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#079AE0" }).first().click();
+    const withBackground = await stripeWidth(page);
+    await pinch(cdp, cx, cy, 60, 90);
+    expect((await stripeWidth(page)) / withBackground).toBeGreaterThan(1.3);
+    // Pinching in far past the limit holds the zoom at 0.5 (1.5 - 0.87, then held).
+    await pinch(cdp, cx, cy, 150, 20);
+    await pinch(cdp, cx, cy, 150, 20);
+    const smallest = await stripeWidth(page);
+    expect(smallest / withBackground).toBeGreaterThan(0.4);
+    expect(smallest / withBackground).toBeLessThan(0.6);
+    await pinch(cdp, cx, cy, 150, 20);
+    expect(await stripeWidth(page)).toBe(smallest);
+
+    await page.getByRole("button", { name: "Done" }).click();
+    await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+    await page.getByRole("button", { name: "Background" }).click();
+    await expect(page.getByRole("tab", { name: "Solid" })).toHaveAttribute("aria-selected", "true");
+    expect(await stripeWidth(page)).toBe(smallest);
+  });
+
+  test("the eyedropper takes the picture's colour at the tapped point as the background", async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
+    });
+    await openEditorOnCutOut(page);
+    await page.getByRole("tab", { name: "Gradient" }).click();
+    await page.getByRole("button", { name: "Color" }).click();
+    await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
+    await shot(page, "picker-en");
+    await page.getByRole("button", { name: "eyedropper", exact: true }).click();
+    const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole("img", { name: /^#E[0-9A-F]1[0-9A-F]1[0-9A-F]$/ })).toBeVisible();
+    await page.getByRole("button", { name: "close" }).click();
+    await expect(page.getByRole("dialog", { name: "color" })).toHaveCount(0);
+    // The background took the stripe's colour: red on both sides of the stripe too.
+    const canvas = await scanCanvas(page);
+    expect(distance(canvas.pixel(0.15, 0.5), red)).toBeLessThan(30);
+    expect(distance(canvas.pixel(0.85, 0.5), red)).toBeLessThan(30);
+  });
+
+  test("the saved picture shows the background", async ({ page }) => {
+    await openEditorOnCutOut(page);
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#6A42BF" }).first().click();
+    await page.getByRole("button", { name: "Done" }).click();
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save" }).click();
+    const saved = await readFile(await (await download).path());
+    const { data, info } = await sharp(saved).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const at = (xf: number, yf: number): Rgb => {
+      const i = (Math.floor(info.height * yf) * info.width + Math.floor(info.width * xf)) * 3;
+      return [data[i]!, data[i + 1]!, data[i + 2]!];
+    };
+    // Left and right of the stripe, and in the padding at the top: the background's purple.
+    for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.5, 0.005]] as const) expect(distance(at(x, y), [0x6a, 0x42, 0xbf]), `${x},${y}`).toBeLessThan(30);
+    expect(distance(at(0.5, 0.5), red)).toBeLessThan(40);
+  });
+
+  for (const language of ["en", "ar"]) {
+    test(`screenshots of the panel in ${language}`, async ({ page }) => {
+      await openEditorOnCutOut(page, language);
+      await page.getByRole("tab", { name: "Neon" }).click();
+      await expect(page.getByRole("button", { name: "Neon 1" }).locator("img")).toBeVisible();
+      await page.getByRole("button", { name: "Neon 3" }).click();
+      await expect(page.getByRole("button", { name: "Neon 3" }).locator(".bg-download-badge")).toHaveCount(0);
+      await shot(page, `neon-${language}`);
+      await page.getByRole("tab", { name: "Custom" }).click();
+      await shot(page, `custom-${language}`);
+      await page.getByRole("tab", { name: "Gradient" }).click();
+      await page.getByRole("button", { name: "#F44336 #FF9800" }).click();
+      await shot(page, `gradient-${language}`);
+    });
+  }
+});
+
+function distance(a: Rgb, b: Rgb): number {
+  return Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);
+}
+
+/** Two fingers on a horizontal line through (cx, cy), moved from `from` to `to` CSS px from the centre. */
+async function pinch(cdp: CDPSession, cx: number, cy: number, from: number, to: number): Promise<void> {
+  const points = (d: number) => [
+    { x: cx - d, y: cy, id: 0 },
+    { x: cx + d, y: cy, id: 1 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: points(from) });
+  const steps = 8;
+  for (let i = 1; i <= steps; i += 1) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: points(from + ((to - from) * i) / steps) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}

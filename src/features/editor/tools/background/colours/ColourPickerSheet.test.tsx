@@ -1,0 +1,63 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { BrowserEyeDropper } from "../../../../../platform/browser/eye-dropper";
+import { ColourPickerSheet } from "./ColourPickerSheet";
+
+function open(eyeDropper = new BrowserEyeDropper({}), sampleAt: (x: number, y: number) => number | undefined = () => undefined) {
+  const onColour = vi.fn();
+  const onClose = vi.fn();
+  render(<ColourPickerSheet onColour={onColour} onClose={onClose} eyeDropper={eyeDropper} sampleAt={sampleAt} />);
+  return { onColour, onClose };
+}
+
+describe("colour picker sheet", () => {
+  it("starts at AA2BEC and shows it in each input mode", () => {
+    open();
+    expect(screen.getByRole("img", { name: "#AA2BEC" })).toBeInTheDocument();
+    expect([screen.getByLabelText("RGB R"), screen.getByLabelText("RGB G"), screen.getByLabelText("RGB B")].map((input) => (input as HTMLInputElement).value)).toEqual(["170", "43", "236"]);
+    fireEvent.click(screen.getByRole("button", { name: "HSL" }));
+    expect([screen.getByLabelText("HSL H"), screen.getByLabelText("HSL S"), screen.getByLabelText("HSL L")].map((input) => (input as HTMLInputElement).value)).toEqual(["279", "84", "55"]);
+  });
+
+  it("sends every typed colour and closes telling that a colour was picked", () => {
+    const { onColour, onClose } = open();
+    fireEvent.change(screen.getByLabelText("RGB G"), { target: { value: "200" } });
+    expect(onColour).toHaveBeenLastCalledWith(0xffaac8ec);
+    fireEvent.click(screen.getByRole("button", { name: "HSV" }));
+    fireEvent.change(screen.getByLabelText("HSV V"), { target: { value: "0" } });
+    expect(onColour).toHaveBeenLastCalledWith(0xff000000);
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it("closing without a pick says so", () => {
+    const { onColour, onClose } = open();
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(onColour).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledWith(false);
+  });
+
+  it("the browser's eyedropper colour is sent like a pick", async () => {
+    class FakeEyeDropper {
+      async open() {
+        return { sRGBHex: "#1a2b3c" };
+      }
+    }
+    const { onColour } = open(new BrowserEyeDropper({ EyeDropper: FakeEyeDropper }));
+    fireEvent.click(screen.getByRole("button", { name: "eyedropper" }));
+    await vi.waitFor(() => expect(onColour).toHaveBeenCalledWith(0xff1a2b3c));
+  });
+
+  it("without a browser eyedropper a tap on the picture picks its colour there", () => {
+    const sampled: [number, number][] = [];
+    const { onColour } = open(new BrowserEyeDropper({}), (x, y) => {
+      sampled.push([x, y]);
+      return 0xff336699;
+    });
+    fireEvent.click(screen.getByRole("button", { name: "eyedropper" }));
+    fireEvent.click(screen.getByRole("button", { name: /tap the picture/ }), { clientX: 120, clientY: 300 });
+    expect(sampled).toEqual([[120, 300]]);
+    expect(onColour).toHaveBeenCalledWith(0xff336699);
+    expect(screen.getByRole("img", { name: "#336699" })).toBeInTheDocument();
+  });
+});
