@@ -1,15 +1,14 @@
-/**
- * Transforms of overlay items on the canvas. A transform is a 2-D affine matrix in Konva's order
- * [a, b, c, d, e, f]: x' = a·x + c·y + e, y' = b·x + d·y + f.
- */
-export type Affine = readonly [number, number, number, number, number, number];
+import { identityTransform, type Affine } from "../state/overlay-items";
+
+/** Transforms of overlay items on the canvas, in Konva's order [a, b, c, d, e, f]. */
+export type { Affine };
 
 export interface Point {
   readonly x: number;
   readonly y: number;
 }
 
-export const identity: Affine = [1, 0, 0, 1, 0, 0];
+export const identity: Affine = identityTransform;
 
 /** m · n: first n, then m. */
 export function multiply(m: Affine, n: Affine): Affine {

@@ -1,3 +1,5 @@
+import type { TextAlignment, TextStyleSnapshot } from "../../state/overlay-items";
+
 /** Constants of the text tool: font families, swatches, tabs and slider ranges. */
 
 export const fontStyleSheet = "assets/fonts/fonts.css";
@@ -36,8 +38,6 @@ export const customColourSwatch = 0;
 /** The colour the custom colour dialog starts at. */
 export const customColourStart = 0xffaa2bec;
 
-export type TextAlignment = "left" | "right" | "center" | "justify";
-
 const iconFolder = "assets/editing_module_assets/";
 
 export const alignmentButtons: readonly { readonly alignment: TextAlignment; readonly icon: string }[] = Object.freeze([
@@ -73,18 +73,6 @@ export const sizeRange: SliderRange = Object.freeze({ label: "Size", min: 20, ma
 export const spacingRange: SliderRange = Object.freeze({ label: "Spacing", min: 0, max: 50, idle: 0, step: 1 });
 export const opacityRange: SliderRange = Object.freeze({ label: "Opacity", min: 0, max: 0.9, idle: 0, step: 0.01 });
 
-/** A text item's style as the snapshot keeps it, slot by slot; an absent slot is empty. */
-export interface StyleSnapshot {
-  readonly fontSize?: number;
-  readonly spacing?: number;
-  readonly opacity?: number;
-  readonly text?: string;
-  readonly textColour?: number;
-  readonly backgroundColour?: number;
-  readonly fontFamily?: string;
-  readonly alignment?: TextAlignment;
-}
-
 export interface RestoredStyle {
   readonly fontSize: number;
   readonly spacing: number;
@@ -97,7 +85,7 @@ export interface RestoredStyle {
 }
 
 /** The style a cancel of the text tool puts back; empty slots fall back to fixed values. */
-export function restoreFromSnapshot(snapshot: StyleSnapshot): RestoredStyle {
+export function restoreFromSnapshot(snapshot: TextStyleSnapshot): RestoredStyle {
   return {
     fontSize: snapshot.fontSize ?? 18.0,
     spacing: snapshot.spacing ?? 0.0,
