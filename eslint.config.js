@@ -16,4 +16,22 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
   },
+  {
+    // Layers read one way: app -> features -> core/platform. The lower layers get what they
+    // need handed in (or through the registry), never by importing the upper ones.
+    files: ["src/core/**/*.{ts,tsx}", "src/platform/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^(\\.\\./)+(app|features)(/|$)",
+              message: "core and platform must not import from app or features; move the shared part down or hand it in.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

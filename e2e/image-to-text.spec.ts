@@ -5,7 +5,7 @@ import type { Page } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { renderTextPage, characterErrorRate } from "../scripts/ocr-assets/render-text-page";
-import { translationTable, type LanguageCode, type TranslationKey } from "../src/app/translations/table";
+import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 

@@ -1,7 +1,7 @@
 import path from "node:path";
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { translationTable, type TranslationKey } from "../src/app/translations/table";
+import { translationTable, type TranslationKey } from "../src/core/translations/table";
 import { expect, skipOnboarding, test } from "./fixtures";
 
 const en = (key: TranslationKey) => translationTable.en[key] ?? key;

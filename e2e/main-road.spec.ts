@@ -1,6 +1,6 @@
 import path from "node:path";
 import type { Page } from "@playwright/test";
-import { translationTable, type LanguageCode, type TranslationKey } from "../src/app/translations/table";
+import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;

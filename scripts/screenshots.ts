@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 import { mkdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { startProcessingService } from "../service/server";
-import { translationTable, type LanguageCode } from "../src/app/translations/table";
+import { translationTable, type LanguageCode } from "../src/core/translations/table";
 import { chromiumPath } from "./chromium-path.mjs";
 import { e2eApiKey, e2eAppPort, e2eOutDir, e2eServicePort } from "./e2e-env.mjs";
 

@@ -3,11 +3,11 @@ import { createRoot } from "react-dom/client";
 import "./app/app.css";
 import { AppRoot } from "./app/AppRoot";
 import { createBrowserPlatform } from "./app/browser-platform";
-import { buildSettings } from "./app/build-settings";
+import { buildSettings } from "./platform/build-settings";
 import { preloadScreens } from "./app/routes";
 import { main } from "./app/start";
 import { storageUnavailableNotice } from "./app/storage-notice";
-import { currentLanguage } from "./app/translations/i18n";
+import { currentLanguage } from "./core/translations/i18n";
 import { showToast } from "./core/ui/toast-service";
 import { routeWindowErrors } from "./platform/crash-reporter";
 

@@ -11,7 +11,7 @@ import { NavigatorContext } from "./navigation/route-context";
 import { NavigatorView } from "./navigation/NavigatorView";
 import { buildRoute } from "./routes";
 import { ScreenErrorView } from "./screens/ScreenErrorView";
-import { useTranslate } from "./translations/i18n";
+import { useTranslate } from "../core/translations/i18n";
 
 interface Props {
   readonly i18n: I18n;

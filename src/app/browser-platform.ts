@@ -1,4 +1,4 @@
-import type { BuildSettings } from "./build-settings";
+import type { BuildSettings } from "../platform/build-settings";
 import { ConsoleAppLog } from "../platform/app-log";
 import { OpfsFileSystem } from "../platform/browser/opfs-file-system";
 import { BrowserOrientation } from "../platform/browser/screen-orientation";

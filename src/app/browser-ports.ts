@@ -1,5 +1,5 @@
 import type { Registry } from "../core/registry/registry";
-import type { BuildSettings } from "./build-settings";
+import type { BuildSettings } from "../platform/build-settings";
 import { BrowserConnectivity } from "../platform/browser/browser-connectivity";
 import { BrowserLauncher } from "../platform/browser/browser-launcher";
 import { BrowserPermissions } from "../platform/browser/browser-permissions";

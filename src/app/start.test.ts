@@ -6,10 +6,10 @@ import { MemoryFileSystem } from "../platform/memory-file-system";
 import type { RemoteSettingKey, RemoteSettings } from "../platform/ports";
 import { MemoryStorage, StoragePreferences } from "../platform/preferences";
 import { DefaultsRemoteSettings } from "../platform/remote-settings";
-import { readBuildSettings } from "./build-settings";
+import { readBuildSettings } from "../platform/build-settings";
 import { firstScreenFor } from "./first-route";
 import { main, type StartedApp } from "./start";
-import { setAppLanguage, translate } from "./translations/i18n";
+import { setAppLanguage, translate } from "../core/translations/i18n";
 
 class FailingRemoteSettings implements RemoteSettings {
   async initialise(): Promise<void> {

@@ -2,10 +2,10 @@ import type { i18n as I18n } from "i18next";
 import { registry, type Registry } from "../core/registry/registry";
 import { remoteSettingDefaults, remoteSettingKeys } from "../core/settings/remote-settings-defaults";
 import type { AppLog, CrashReporter, Orientation, Preferences, RemoteSettings } from "../platform/ports";
-import type { BuildSettings } from "./build-settings";
+import type { BuildSettings } from "../platform/build-settings";
 import { AppNavigator } from "./navigation/navigator";
 import { registerPlatform, type PlatformServices } from "./platform-wiring";
-import { initTranslations, readStartLocales, type TranslationsStart } from "./translations/i18n";
+import { initTranslations, readStartLocales, type TranslationsStart } from "../core/translations/i18n";
 import { registerFeatures } from "./wiring";
 
 export interface StartEnvironment {
@@ -44,7 +44,7 @@ export async function main(env: StartEnvironment): Promise<StartedApp> {
   await env.connectCloudPlatform();
 
   registerPlatform(target, platform);
-  registerFeatures(target, settings);
+  registerFeatures(target, settings, cloudServiceKey);
 
   env.routeErrors(platform.crashReporter);
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from "./translations/table";
+import type { LanguageCode } from "../core/translations/table";
 
 /**
  * Shown once at start when the browser refuses persistent storage (private modes, blocked

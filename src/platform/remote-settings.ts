@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from "../app/build-settings";
+import type { FirebaseOptions } from "./build-settings";
 import { effectiveFetchTimeoutSeconds, fetchTimeoutSeconds, minimumFetchIntervalSeconds, remoteSettingKeys } from "../core/settings/remote-settings-defaults";
 import type { RemoteSettingKey, RemoteSettings } from "./ports";
 

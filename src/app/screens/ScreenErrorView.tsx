@@ -1,5 +1,5 @@
 import { useNavigator } from "../navigation/route-context";
-import { useTranslate } from "../translations/i18n";
+import { useTranslate } from "../../core/translations/i18n";
 
 /** What a screen shows instead of itself when it cannot be built. */
 export function ScreenErrorView() {

@@ -1,4 +1,4 @@
-import { buildSettings } from "../../app/build-settings";
+import { buildSettings } from "../../platform/build-settings";
 import { ConnectivityToken, type Connectivity } from "../../platform/ports";
 import { registry } from "../registry/registry";
 

@@ -1,4 +1,4 @@
-import type { LanguageCode } from "../../app/translations/table";
+import type { LanguageCode } from "../translations/table";
 import { LocalFailure, StorageException } from "../result/operation-result";
 
 /** The device storage refused a write; whatever this save had written is removed again. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { initTranslations } from "../../app/translations/i18n";
+import { initTranslations } from "../translations/i18n";
 import { MemoryFileSystem } from "../../platform/memory-file-system";
 import { FileSystemToken, type GallerySaver } from "../../platform/ports";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";

@@ -1,7 +1,7 @@
 import { TapButton } from "../ui/TapButton";
 import CircularProgress from "@mui/material/CircularProgress";
-import { appColors } from "../../app/theme";
-import { useTranslate } from "../../app/translations/i18n";
+import { appColors } from "../ui/theme";
+import { useTranslate } from "../translations/i18n";
 import { scaledText } from "../ui/scaled";
 
 export interface SavePillProps {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { initTranslations } from "../../app/translations/i18n";
+import { initTranslations } from "../translations/i18n";
 import { MemoryFileSystem } from "../../platform/memory-file-system";
 import { FileSystemToken, ShareServiceToken, type ShareOutcome, type ShareService } from "../../platform/ports";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";

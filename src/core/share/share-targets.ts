@@ -1,4 +1,4 @@
-import type { TranslationKey } from "../../app/translations/table";
+import type { TranslationKey } from "../translations/table";
 
 /** One entry of the saved-picture share sheet: its logo and its label (a translation key or a literal name). */
 export interface ShareTarget {

@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
-import { useTranslate } from "../../app/translations/i18n";
+import { useTranslate } from "../translations/i18n";
 import { scaledText } from "./scaled";
 
 export const defaultThumbPicture = "/assets/enhance_module_assets/thumbArrow.png";

@@ -1,6 +1,6 @@
 import Dialog from "@mui/material/Dialog";
 import type { ReactNode } from "react";
-import { appColors } from "../../app/theme";
+import { appColors } from "./theme";
 import { screenHeightFraction, screenWidthFraction } from "./scaled";
 
 interface FrameProps {

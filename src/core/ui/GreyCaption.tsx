@@ -1,5 +1,5 @@
-import { appColors } from "../../app/theme";
-import { useTranslate } from "../../app/translations/i18n";
+import { appColors } from "./theme";
+import { useTranslate } from "../translations/i18n";
 import { isWideScreen, useScreenSize } from "./screen-size";
 import { scaledText, screenHeightFraction } from "./scaled";
 

@@ -4,8 +4,8 @@ import { createTheme, ThemeProvider, type Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
-import { appColors } from "../../app/theme";
-import { useTranslate } from "../../app/translations/i18n";
+import { appColors } from "./theme";
+import { useTranslate } from "../translations/i18n";
 
 type Direction = "ltr" | "rtl";
 

@@ -1,5 +1,5 @@
 import { Component, Suspense, useSyncExternalStore, type ReactNode } from "react";
-import { translate } from "../../app/translations/i18n";
+import { translate } from "../translations/i18n";
 import { overlays } from "./overlay-service";
 import { CodeLoadError, preloadable } from "./preloadable";
 import { showToast, toasts } from "./toast-service";

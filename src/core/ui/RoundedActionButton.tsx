@@ -1,6 +1,6 @@
 import { TapButton } from "./TapButton";
 import type { CSSProperties, ReactNode } from "react";
-import { appColors } from "../../app/theme";
+import { appColors } from "./theme";
 
 export const appGradient = `linear-gradient(90deg, ${appColors.gradientStart}, ${appColors.gradientEnd})`;
 

@@ -1,4 +1,4 @@
-import { appColors } from "../../app/theme";
+import { appColors } from "./theme";
 
 export interface ThreeDotLoaderProps {
   readonly color?: string;

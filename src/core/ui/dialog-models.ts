@@ -1,4 +1,4 @@
-import { translate } from "../../app/translations/i18n";
+import { translate } from "../translations/i18n";
 import { PermissionsToken } from "../../platform/ports";
 import { registry } from "../registry/registry";
 

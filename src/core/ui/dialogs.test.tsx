@@ -1,8 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { Registry } from "../registry/registry";
-import { AppNavigator } from "../../app/navigation/navigator";
-import { initTranslations } from "../../app/translations/i18n";
-import { translationTable, type LanguageCode } from "../../app/translations/table";
+import { initTranslations } from "../translations/i18n";
+import { translationTable, type LanguageCode } from "../translations/table";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
 import { buildPhotosPermissionDialogModel, buildPhotosPermissionDialogModelFixed, emptyErrorDialog } from "./dialog-models";
 import { showConfirmDialog, showMessageDialog, showPermissionDialog } from "./dialogs";
@@ -10,10 +8,16 @@ import { OverlayHost } from "./OverlayHost";
 import { preloadOverlayCode } from "../../test/overlay-code";
 import { overlays } from "./overlay-service";
 
-function startNavigator(): AppNavigator {
-  const navigator = new AppNavigator(new Registry());
-  navigator.start("/enhanceScreen");
-  return navigator;
+/** A navigator on "/enhanceScreen" that records the routes opened above it. */
+function startNavigator() {
+  const stack = [{ name: "/enhanceScreen" }];
+  return {
+    stack,
+    push: (name: string) => {
+      stack.push({ name });
+      return Promise.resolve(undefined);
+    },
+  };
 }
 
 beforeAll(() => preloadOverlayCode(), 30000);

@@ -1,6 +1,5 @@
-import type { AppNavigator } from "../../app/navigation/navigator";
-import { appColors } from "../../app/theme";
-import { translate } from "../../app/translations/i18n";
+import { appColors } from "./theme";
+import { translate } from "../translations/i18n";
 import type { ConfirmDialogModel, ErrorDialogModel, PhotosPermissionDialogModel } from "./dialog-models";
 import { overlays } from "./overlay-service";
 import { preloadable } from "./preloadable";
@@ -44,7 +43,12 @@ export function MessageDialogView({ model, onButton, onDismiss }: { model: Error
  * The one-button message dialog. The button closes it and runs the model's action; without
  * an action it opens "/" above the current screen. Resolves when the dialog has closed.
  */
-export async function showMessageDialog(model: ErrorDialogModel, navigator: AppNavigator): Promise<void> {
+/** What the message dialog needs of the app's navigator: opening a route above the current one. */
+export interface RouteOpener {
+  push(name: string): Promise<unknown>;
+}
+
+export async function showMessageDialog(model: ErrorDialogModel, navigator: RouteOpener): Promise<void> {
   let pressed = false;
   await overlays.open<void>((close) => (
     <MessageDialogView

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { Component, Suspense, type ComponentType, type ReactNode } from "react";
-import { initTranslations } from "../../app/translations/i18n";
+import { initTranslations } from "../translations/i18n";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
 import { preloadOverlayCode } from "../../test/overlay-code";
 import { OverlayHost } from "./OverlayHost";

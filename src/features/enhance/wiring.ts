@@ -1,5 +1,4 @@
-import { buildSettings, type BuildSettings } from "../../app/build-settings";
-import { cloudServiceKey } from "../../app/start";
+import type { BuildSettings } from "../../platform/build-settings";
 import { HistoryStoreToken } from "../../core/history/history-store";
 import { registerResultSaving } from "../../core/history/register-history";
 import { ResultSaverToken } from "../../core/history/result-saver";
@@ -28,9 +27,10 @@ import { ProcessingController, ProcessingControllerToken } from "./state/process
 
 /**
  * The processing flow: its controller as a factory (a new one per route), the use cases,
- * repository and remote processing source as lazy singletons, in this order.
+ * repository and remote processing source as lazy singletons, in this order. The service key
+ * is read on each request, as start-up fetches it after the features are registered.
  */
-export function registerProcessingFlow(registry: Registry, settings: Pick<BuildSettings, "serviceUrl"> = buildSettings, serviceKey: () => string = cloudServiceKey): void {
+export function registerProcessingFlow(registry: Registry, settings: Pick<BuildSettings, "serviceUrl">, serviceKey: () => string): void {
   registerResultSaving(registry);
   registry.registerFactory(
     ProcessingControllerToken,

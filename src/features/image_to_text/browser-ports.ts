@@ -1,5 +1,5 @@
 import type { Registry } from "../../core/registry/registry";
-import { CameraDocumentScanner } from "../../platform/browser/camera-document-scanner";
+import { CameraDocumentScanner } from "./scanner/camera-document-scanner";
 import { BrowserClipboard } from "../../platform/browser/browser-clipboard";
 import { createTesseractTextRecognizer } from "../../platform/browser/tesseract-text-recognizer";
 import { ClipboardToken, DocumentScannerToken, FileSystemToken, PhotoPickerToken, TextRecognizerToken } from "../../platform/ports";

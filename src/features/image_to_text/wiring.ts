@@ -1,6 +1,6 @@
 import { requestPhotoAccess } from "../../core/permissions/request-photo-access";
 import { token, type Registry } from "../../core/registry/registry";
-import { currentLanguage, translate } from "../../app/translations/i18n";
+import { currentLanguage, translate } from "../../core/translations/i18n";
 import { ServedFontSource } from "../../core/pdf/served-font-source";
 import { showToast } from "../../core/ui/toast-service";
 import { ClipboardToken, FileSystemToken, HttpClientToken, PhotoPickerToken, ShareServiceToken, TextRecognizerToken } from "../../platform/ports";

@@ -219,7 +219,7 @@ export class EditorController extends StateHolder<EditorEvent, EditorState> impl
       }
       case "rotate":
         this.redoSteps.push({ kind: "rotate", value: step.value });
-        this.setTurn(this.latestValue("rotate") ?? noTurn);
+        this.setTurn(this.latestTurn());
         break;
       case "background":
         this.redoSteps.push({ kind: "background", value: this.background });
@@ -281,14 +281,23 @@ export class EditorController extends StateHolder<EditorEvent, EditorState> impl
   }
 
   private latestValue(kind: "filter"): FilterValue | undefined;
-  private latestValue(kind: "rotate"): RotateValue | undefined;
   private latestValue(kind: "background"): BackgroundValue | undefined;
-  private latestValue(kind: "filter" | "rotate" | "background"): FilterValue | RotateValue | BackgroundValue | undefined {
+  private latestValue(kind: "filter" | "background"): FilterValue | BackgroundValue | undefined {
     for (let i = this.steps.length - 1; i >= 0; i -= 1) {
       const step = this.steps[i]!;
       if (step.kind === kind) return step.value;
     }
     return undefined;
+  }
+
+  /** The turn the remaining steps leave: the latest rotate step's, none when a crop (which clears it) came later. */
+  private latestTurn(): RotateValue {
+    for (let i = this.steps.length - 1; i >= 0; i -= 1) {
+      const step = this.steps[i]!;
+      if (step.kind === "rotate") return step.value;
+      if (step.kind === "crop") return noTurn;
+    }
+    return noTurn;
   }
 
   private turn(): RotateValue {

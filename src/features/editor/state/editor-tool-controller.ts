@@ -34,9 +34,13 @@ export class EditorToolController extends StateHolder<EditorToolEvent, EditorToo
       case "ToolClosed":
         this.emit({ toolIndex: 0, flag: false });
         break;
-      case "Refreshed":
-        this.emit({ toolIndex: 0, flag: false, stamp: this.clock() });
+      case "Refreshed": {
+        // Two refreshes within one clock tick must still differ.
+        const previous = this.state.stamp;
+        const now = this.clock();
+        this.emit({ toolIndex: 0, flag: false, stamp: previous !== undefined && now <= previous ? previous + 1 : now });
         break;
+      }
     }
   }
 

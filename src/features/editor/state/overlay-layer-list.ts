@@ -130,7 +130,7 @@ export class OverlayLayerList {
   /** Undoes the stashed deletions, newest first, so each item and step returns to its own place. */
   restoreDeletions(): void {
     for (const { entry, position, step } of [...this.stash].reverse()) {
-      this.list.splice(Math.min(position, this.list.length), 0, entry);
+      this.insert(entry, position);
       if (step !== undefined) this.host.putStepBack(step.index, step.entry);
     }
     this.stash = [];
@@ -143,14 +143,25 @@ export class OverlayLayerList {
     const entry = this.list[position];
     if (entry === undefined) return undefined;
     this.list.splice(position, 1);
-    if (this.host.selectedItem === position) this.host.selectedItem = undefined;
+    // The selection is a position: it goes with the item taken out and moves down with the ones above it.
+    const selected = this.host.selectedItem;
+    if (selected === position) this.host.selectedItem = undefined;
+    else if (selected !== undefined && selected > position) this.host.selectedItem = selected - 1;
     this.notify();
     return { entry, position };
   }
 
   putBack(entry: OverlayEntry, position: number): void {
-    this.list.splice(Math.min(position, this.list.length), 0, entry);
+    this.insert(entry, position);
     this.notify();
+  }
+
+  /** Inserts at the position (at most on top), keeping the selected item selected. */
+  private insert(entry: OverlayEntry, position: number): void {
+    const at = Math.min(position, this.list.length);
+    this.list.splice(at, 0, entry);
+    const selected = this.host.selectedItem;
+    if (selected !== undefined && selected >= at) this.host.selectedItem = selected + 1;
   }
 
   /** Removes items without stashing them (a panel's cancel of what it added). */

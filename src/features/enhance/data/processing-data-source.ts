@@ -1,4 +1,4 @@
-import { translate } from "../../../app/translations/i18n";
+import { translate } from "../../../core/translations/i18n";
 import type { HistoryRecord } from "../../../core/history/history-record";
 import type { HistoryStore } from "../../../core/history/history-store";
 import type { ResultSaver } from "../../../core/history/result-saver";

@@ -1,7 +1,7 @@
 import type { HistoryRecord } from "../../../core/history/history-record";
 import { ResultUnreachableError } from "../../../core/history/result-saver";
 import { StorageFullError, StorageFullFailure, storageFullNotice } from "../../../core/history/storage-full";
-import { currentLanguage } from "../../../app/translations/i18n";
+import { currentLanguage } from "../../../core/translations/i18n";
 import { token } from "../../../core/registry/registry";
 import {
   failureResult,

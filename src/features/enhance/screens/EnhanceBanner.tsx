@@ -1,8 +1,8 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useRef } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
 import { appGradient } from "../../../core/ui/RoundedActionButton";
 import { scaledText, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";

@@ -1,9 +1,9 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { readText } from "../../../app/navigation/route-arguments";
 import { useNavigator, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
-import { sizeForLanguage } from "../../../app/translations/text-size";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
+import { sizeForLanguage } from "../../../core/translations/text-size";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledText, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
 import { ProcessingControllerToken } from "../state/processing-controller";

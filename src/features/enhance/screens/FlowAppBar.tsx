@@ -1,6 +1,6 @@
 import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
-import { useTranslate } from "../../../app/translations/i18n";
+import { useTranslate } from "../../../core/translations/i18n";
 
 /** A back arrow that points to the start edge, mirrored in right-to-left languages. */
 export function BackArrowButton({ onClick, label = "back" }: { readonly onClick: () => void; readonly label?: string }) {

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { readPickedFile, readText } from "../../../app/navigation/route-arguments";
 import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
 import { hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
 import { useFileUrl } from "../../../core/share/use-file-url";
 import { emptyErrorDialog, showMessageDialog } from "../../../core/ui/dialogs";

@@ -1,4 +1,4 @@
-import type { TranslationKey } from "../../../app/translations/table";
+import type { TranslationKey } from "../../../core/translations/table";
 
 /** Title of the image selection screen. */
 export function selectionTitleKey(operation: string | undefined): TranslationKey {

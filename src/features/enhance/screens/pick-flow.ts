@@ -1,5 +1,5 @@
 import type { AppNavigator } from "../../../app/navigation/navigator";
-import { translate } from "../../../app/translations/i18n";
+import { translate } from "../../../core/translations/i18n";
 import { registry } from "../../../core/registry/registry";
 import { errorDialogPicture } from "../../../core/ui/dialog-models";
 import { buildPhotosPermissionDialogModel, showMessageDialog, showPermissionDialog } from "../../../core/ui/dialogs";

@@ -1,4 +1,4 @@
-import type { TranslationKey } from "../../../app/translations/table";
+import type { TranslationKey } from "../../../core/translations/table";
 
 export interface ResultRecordFlags {
   readonly enhanced?: boolean | null;

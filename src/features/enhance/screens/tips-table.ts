@@ -1,5 +1,5 @@
-import type { TranslationKey } from "../../../app/translations/table";
-import type { LanguageSizes } from "../../../app/translations/text-size";
+import type { TranslationKey } from "../../../core/translations/table";
+import type { LanguageSizes } from "../../../core/translations/text-size";
 
 export interface TipsContent {
   readonly header: string;

@@ -5,7 +5,7 @@ import path from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startProcessingService, type ServiceHandle } from "../../../../service/server";
-import { initTranslations } from "../../../app/translations/i18n";
+import { initTranslations } from "../../../core/translations/i18n";
 import { ImageDecodeCheckToken } from "../../../core/history/result-saver";
 import { Registry } from "../../../core/registry/registry";
 import { FetchHttpClient } from "../../../platform/fetch-http-client";

@@ -1,4 +1,4 @@
-import { translate } from "../../../app/translations/i18n";
+import { translate } from "../../../core/translations/i18n";
 import { StorageFullFailure } from "../../../core/history/storage-full";
 import { token } from "../../../core/registry/registry";
 import { errorText, LocalFailure, type Failure, type OperationResult } from "../../../core/result/operation-result";

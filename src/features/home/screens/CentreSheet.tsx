@@ -1,6 +1,6 @@
 import { useNavigator } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
 import { ImageDecodeCheckToken } from "../../../core/history/result-saver";
 import { saveImageBytesWithHistoryRecord } from "../../../core/history/save-with-history";
 import { registry, type Token } from "../../../core/registry/registry";

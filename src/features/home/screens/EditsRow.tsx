@@ -1,8 +1,8 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useNavigator } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
-import type { TranslationKey } from "../../../app/translations/table";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
+import type { TranslationKey } from "../../../core/translations/table";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
 import { scaledText, scaledWidth, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
 

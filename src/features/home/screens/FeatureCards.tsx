@@ -1,10 +1,10 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useMemo, useReducer, type CSSProperties } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
-import { canonicalLanguageCode } from "../../../app/translations/locale";
-import type { TranslationKey } from "../../../app/translations/table";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
+import { canonicalLanguageCode } from "../../../core/translations/locale";
+import type { TranslationKey } from "../../../core/translations/table";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
 import { scaledText } from "../../../core/ui/scaled";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from "../../../app/translations/locale";
+import { canonicalLanguageCode } from "../../../core/translations/locale";
 
 export type CardName = "colorize" | "enhance" | "background" | "imageToText";
 

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from "../../../app/translations/locale";
+import { canonicalLanguageCode } from "../../../core/translations/locale";
 
 /**
  * Recogniser packs for the app's languages. Russian has no pack, and "es" is the app's

@@ -1,7 +1,7 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useRef, useState } from "react";
-import { appColors } from "../../../app/theme";
-import { translate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { translate } from "../../../core/translations/i18n";
 import { overlays } from "../../../core/ui/overlay-service";
 
 /** A captured photo: a frame of the live camera or a photo from the system camera. */

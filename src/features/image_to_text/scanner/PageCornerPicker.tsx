@@ -1,7 +1,7 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useLayoutEffect, useRef, useState, type PointerEvent } from "react";
-import { appColors } from "../../../app/theme";
-import { translate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { translate } from "../../../core/translations/i18n";
 import { overlays } from "../../../core/ui/overlay-service";
 import { type Point, type Quad } from "./perspective";
 

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { AppNavigator } from "../../../app/navigation/navigator";
 import { NavigatorView } from "../../../app/navigation/NavigatorView";
 import { NavigatorContext } from "../../../app/navigation/route-context";
-import { initTranslations } from "../../../app/translations/i18n";
-import { translationTable, type LanguageCode } from "../../../app/translations/table";
+import { initTranslations } from "../../../core/translations/i18n";
+import { translationTable, type LanguageCode } from "../../../core/translations/table";
 import { registry } from "../../../core/registry/registry";
 import { OverlayHost } from "../../../core/ui/OverlayHost";
 import { overlays } from "../../../core/ui/overlay-service";

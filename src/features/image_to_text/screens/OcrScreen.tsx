@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
-import { sizeForLanguage } from "../../../app/translations/text-size";
-import type { TranslationKey } from "../../../app/translations/table";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
+import { sizeForLanguage } from "../../../core/translations/text-size";
+import type { TranslationKey } from "../../../core/translations/table";
 import { buildPhotosPermissionDialogModel, showPermissionDialog } from "../../../core/ui/dialogs";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledText, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { requirePickedFile } from "../../../app/navigation/route-arguments";
 import { useBackHandler, useNavigator, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { translate, useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { translate, useTranslate } from "../../../core/translations/i18n";
 import { useFileUrl } from "../../../core/share/use-file-url";
 import { errorDialogPicture } from "../../../core/ui/dialog-models";
 import { askToDiscardChanges, showMessageDialog } from "../../../core/ui/dialogs";

@@ -1,5 +1,5 @@
-import { canonicalLanguageCode } from "../../../app/translations/locale";
-import type { LanguageCode } from "../../../app/translations/table";
+import { canonicalLanguageCode } from "../../../core/translations/locale";
+import type { LanguageCode } from "../../../core/translations/table";
 
 export interface LanguageEntry {
   readonly name: string;

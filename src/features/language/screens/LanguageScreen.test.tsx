@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { AppNavigator } from "../../../app/navigation/navigator";
 import { NavigatorContext } from "../../../app/navigation/route-context";
-import { currentLanguage, initTranslations } from "../../../app/translations/i18n";
-import { translationTable } from "../../../app/translations/table";
+import { currentLanguage, initTranslations } from "../../../core/translations/i18n";
+import { translationTable } from "../../../core/translations/table";
 import { Registry } from "../../../core/registry/registry";
 import { MemoryStorage, StoragePreferences } from "../../../platform/preferences";
 import { filterLanguages, languageCatalogue } from "../domain/language-catalogue";

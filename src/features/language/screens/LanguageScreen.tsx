@@ -1,8 +1,8 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useState } from "react";
 import { useNavigator } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { setAppLanguage, useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { setAppLanguage, useTranslate } from "../../../core/translations/i18n";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { filterLanguages, initialSelection, languageCatalogue, type LanguageEntry } from "../domain/language-catalogue";
 

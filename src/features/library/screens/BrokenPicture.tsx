@@ -1,4 +1,4 @@
-import { appColors } from "../../../app/theme";
+import { appColors } from "../../../core/ui/theme";
 
 /** Stands in for a picture that is missing or does not decode. */
 export function BrokenPicture() {

@@ -1,5 +1,5 @@
 import Dialog from "@mui/material/Dialog";
-import { appColors } from "../../../app/theme";
+import { appColors } from "../../../core/ui/theme";
 import { overlays } from "../../../core/ui/overlay-service";
 import { screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
 import { fileInformationLines, type FileInformation } from "../domain/file-information";

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import { appColors } from "../../../app/theme";
+import { appColors } from "../../../core/ui/theme";
 import { BrokenPicture } from "./BrokenPicture";
 import { usePress } from "./use-press";
 import { useThumbnail } from "./use-thumbnail";

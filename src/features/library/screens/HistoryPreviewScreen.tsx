@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRoute, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
 import { readWholeNumber } from "../../../app/navigation/route-arguments";
-import { appColors } from "../../../app/theme";
-import { translate, useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { translate, useTranslate } from "../../../core/translations/i18n";
 import type { HistoryRecord } from "../../../core/history/history-record";
 import { registry } from "../../../core/registry/registry";
 import { SaveButton } from "../../../core/share/SaveButton";

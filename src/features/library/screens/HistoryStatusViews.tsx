@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
 import { scaledText, screenWidthFraction } from "../../../core/ui/scaled";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
 import { ThreeDotLoader } from "../../../core/ui/ThreeDotLoader";

@@ -1,4 +1,4 @@
-import { useTranslate } from "../../../app/translations/i18n";
+import { useTranslate } from "../../../core/translations/i18n";
 import { useSideMenu } from "../../home/screens/useSideMenu";
 import { useBottomBar } from "../../home/state/bottom-bar-state";
 import { useHistorySelection } from "../state/history-selection";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type ReactNode } from "react";
 import { useNavigator } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { translate, useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { translate, useTranslate } from "../../../core/translations/i18n";
 import { HistoryStoreToken } from "../../../core/history/history-store";
 import type { HistoryRecord } from "../../../core/history/history-record";
 import { registry } from "../../../core/registry/registry";

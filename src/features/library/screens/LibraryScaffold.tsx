@@ -1,6 +1,6 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import type { ReactNode } from "react";
-import { appColors } from "../../../app/theme";
+import { appColors } from "../../../core/ui/theme";
 
 export const libraryPageBackground = "#F5F6F7";
 

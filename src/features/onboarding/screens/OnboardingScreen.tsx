@@ -1,8 +1,8 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useRef, useState } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
 import { useStateHolder } from "../../../core/state/use-state-holder";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";

@@ -1,4 +1,4 @@
-import { canonicalLanguageCode } from "../../../app/translations/locale";
+import { canonicalLanguageCode } from "../../../core/translations/locale";
 
 /** The name of each of the app's languages as the side menu shows it. */
 export const languageNames: Readonly<Record<string, string>> = Object.freeze({

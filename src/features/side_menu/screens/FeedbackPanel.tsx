@@ -1,8 +1,8 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
-import { buildSettings } from "../../../app/build-settings";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
+import { buildSettings } from "../../../platform/build-settings";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
 import { registry } from "../../../core/registry/registry";
 import { overlays } from "../../../core/ui/overlay-service";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { AppNavigator } from "../../../app/navigation/navigator";
-import { initTranslations } from "../../../app/translations/i18n";
-import type { LanguageCode } from "../../../app/translations/table";
+import { initTranslations } from "../../../core/translations/i18n";
+import type { LanguageCode } from "../../../core/translations/table";
 import { registry } from "../../../core/registry/registry";
 import { OverlayHost } from "../../../core/ui/OverlayHost";
 import { overlays } from "../../../core/ui/overlay-service";

@@ -1,9 +1,9 @@
 import Drawer from "@mui/material/Drawer";
 import { useEffect, useState } from "react";
 import type { AppNavigator } from "../../../app/navigation/navigator";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
-import { sizeForLanguage } from "../../../app/translations/text-size";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
+import { sizeForLanguage } from "../../../core/translations/text-size";
 import { registry } from "../../../core/registry/registry";
 import { overlays } from "../../../core/ui/overlay-service";
 import { screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";

@@ -1,6 +1,6 @@
 import { TapButton } from "../../../core/ui/TapButton";
-import { appColors } from "../../../app/theme";
-import { useTranslate } from "../../../app/translations/i18n";
+import { appColors } from "../../../core/ui/theme";
+import { useTranslate } from "../../../core/translations/i18n";
 import { scaledDesignText, scaledHeight } from "../../../core/ui/scaled";
 
 export interface SideMenuRowProps {

@@ -4,10 +4,10 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { compressPickedPhoto, compressionSettings } from "../../features/enhance/domain/compress-picked-photo";
-import { compressedSize } from "../browser/canvas-image-compressor";
-import { NodeFileSystem } from "./node-file-system";
-import { SharpImageCompressor, sharpImageDecodes } from "./sharp-image-compressor";
+import { compressPickedPhoto, compressionSettings } from "./compress-picked-photo";
+import { compressedSize } from "../../../platform/browser/canvas-image-compressor";
+import { NodeFileSystem } from "../../../platform/node/node-file-system";
+import { SharpImageCompressor, sharpImageDecodes } from "../../../platform/node/sharp-image-compressor";
 
 let root: string;
 let fileSystem: NodeFileSystem;

@@ -1,8 +1,8 @@
-import type { CapturedPhoto } from "../../features/image_to_text/scanner/CameraCaptureView";
-import { detectPageCorners } from "../../features/image_to_text/scanner/detect-page";
-import { centredQuad, rectify, type Quad } from "../../features/image_to_text/scanner/perspective";
-import { joinPath } from "../paths";
-import type { DocumentScanner, FileSystem, PhotoPicker } from "../ports";
+import type { CapturedPhoto } from "./CameraCaptureView";
+import { detectPageCorners } from "./detect-page";
+import { centredQuad, rectify, type Quad } from "./perspective";
+import { joinPath } from "../../../platform/paths";
+import type { DocumentScanner, FileSystem, PhotoPicker } from "../../../platform/ports";
 
 /** The scanner's two screens: the viewfinder, and the page's four corners on the photo. */
 export interface ScannerViews {

@@ -1,0 +1,273 @@
+import type Konva from "konva";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { Group, Image as KonvaImage, Layer, Rect, Stage } from "react-konva";
+import { registry } from "../../../core/registry/registry";
+import { useEditor, useEditorFields, type CapturedPicture } from "../screens/editor-context";
+import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
+import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
+import { makeProxy, type DecodedPicture } from "./decoded-picture";
+import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
+import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
+import { captureRatio, pictureLayout } from "./picture-layout";
+
+export interface EditorCanvasProps {
+  readonly picture: DecodedPicture;
+  readonly areaWidth: number;
+  readonly areaHeight: number;
+  readonly screenHeight: number;
+  readonly toolIndex: number;
+}
+
+const backgroundTool = 3;
+
+function colourSettingsOf(filterGroup: number | undefined, filterPreset: number | undefined, adjustValues: ReadonlyMap<number, number>): ColourSettings {
+  return { filterGroup: filterGroup ?? 0, filterPreset: filterPreset ?? 0, adjustValues };
+}
+
+function settingsKey(settings: ColourSettings): string {
+  return `${settings.filterGroup}/${settings.filterPreset}/${[...settings.adjustValues].sort((a, b) => a[0] - b[0]).join(";")}`;
+}
+
+async function canvasToPng(canvas: HTMLCanvasElement): Promise<Blob> {
+  return new Promise((resolve, reject) => canvas.toBlob((blob) => (blob === null ? reject(new Error("The picture could not be encoded")) : resolve(blob)), "image/png"));
+}
+
+/**
+ * The picture as the controller describes it: background box, turn and flips, colour edits, pan
+ * and zoom, with the texts and stickers on a layer of their own above it. Slider moves redraw the
+ * picture layer only.
+ */
+export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, toolIndex }: EditorCanvasProps) {
+  const services = useEditor();
+  const { controller, layers } = services;
+  useEditorFields(controller);
+  const { background, rotation, flipHorizontal, flipVertical } = controller;
+  const layout = pictureLayout({
+    areaWidth,
+    areaHeight,
+    screenHeight,
+    pictureWidth: picture.width,
+    pictureHeight: picture.height,
+    rotation,
+    hasBackground: background !== undefined,
+  });
+  const upright = pictureLayout({ areaWidth, areaHeight, screenHeight, pictureWidth: picture.width, pictureHeight: picture.height, rotation: 0, hasBackground: false });
+  const devicePixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const proxyWidth = Math.ceil(Math.max(upright.boxWidth, layout.boxWidth) * devicePixelRatio);
+  const proxyHeight = Math.ceil(Math.max(upright.boxHeight, layout.boxHeight) * devicePixelRatio);
+
+  const [proxy, setProxy] = useState<ImageBitmap | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    let made: ImageBitmap | undefined;
+    void makeProxy(picture, proxyWidth, proxyHeight).then(
+      (bitmap) => {
+        if (live) {
+          made = bitmap;
+          setProxy(bitmap);
+        } else bitmap.close();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      made?.close();
+    };
+  }, [picture, proxyWidth, proxyHeight]);
+
+  // The colour edits are drawn into a canvas of the proxy's size, redrawn when they change.
+  const settings = colourSettingsOf(controller.filterGroup, controller.filterPreset, controller.adjustValues);
+  const key = settingsKey(settings);
+  const previewCanvas = useMemo(() => document.createElement("canvas"), []);
+  const [drawnProxy, setDrawnProxy] = useState<ImageBitmap | undefined>(undefined);
+  const pictureNode = useRef<Konva.Image>(null);
+  const latestSettings = useRef(settings);
+  latestSettings.current = settings;
+  useEffect(() => {
+    if (proxy === undefined) return;
+    let live = true;
+    const frame = requestAnimationFrame(() => {
+      if (previewCanvas.width !== proxy.width || previewCanvas.height !== proxy.height) {
+        previewCanvas.width = proxy.width;
+        previewCanvas.height = proxy.height;
+      }
+      void registry
+        .lookup(ColourRendererToken)
+        .renderPreview(proxy, latestSettings.current, previewCanvas)
+        .then(() => {
+          if (!live) return;
+          setDrawnProxy(proxy);
+          pictureNode.current?.getLayer()?.batchDraw();
+        })
+        .catch((error: unknown) => console.warn("The picture could not be drawn", error));
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [proxy, key, previewCanvas]);
+
+  // Pan and zoom exist only over a background; without one the picture goes back to its place.
+  const panZoomStore = services.panZoom;
+  const panZoom: PanZoom = background === undefined ? noPanZoom : panZoomStore.current;
+  useEffect(() => {
+    if (background === undefined) panZoomStore.current = noPanZoom;
+  }, [background, panZoomStore]);
+  const [, redrawPanZoom] = useState(0);
+  const gesturesOn = background !== undefined && toolIndex === backgroundTool;
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const gesture = useRef<{ gesture: PanZoomGesture; startDistance: number } | undefined>(undefined);
+
+  const focalOf = () => {
+    const points = [...pointers.current.values()];
+    const x = points.reduce((sum, p) => sum + p.x, 0) / points.length;
+    const y = points.reduce((sum, p) => sum + p.y, 0) / points.length;
+    const distance = points.length >= 2 ? Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y) : 0;
+    return { x, y, distance };
+  };
+  const restartGesture = () => {
+    if (pointers.current.size === 0) {
+      gesture.current = undefined;
+      return;
+    }
+    const focal = focalOf();
+    gesture.current = { gesture: startGesture(panZoomStore.current, focal.x, focal.y), startDistance: focal.distance };
+  };
+  const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
+    if (!gesturesOn) return;
+    event.currentTarget.setPointerCapture(event.pointerId);
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    restartGesture();
+  };
+  const onPointerMove = (event: React.PointerEvent<HTMLDivElement>) => {
+    if (!gesturesOn || !pointers.current.has(event.pointerId) || gesture.current === undefined) return;
+    pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    const focal = focalOf();
+    const pinch = gesture.current.startDistance > 0 && focal.distance > 0 ? focal.distance / gesture.current.startDistance : 1;
+    // Finger travel is measured on screen; the picture moves in its own turned and flipped frame.
+    const local = toPictureFrame(focal.x, focal.y, rotation, flipHorizontal, flipVertical);
+    const lastLocal = toPictureFrame(gesture.current.gesture.lastFocalX, gesture.current.gesture.lastFocalY, rotation, flipHorizontal, flipVertical);
+    const next = updateGesture(panZoomStore.current, { ...gesture.current.gesture, lastFocalX: lastLocal.x, lastFocalY: lastLocal.y }, local.x, local.y, pinch);
+    panZoomStore.current = next.panZoom;
+    gesture.current = { ...gesture.current, gesture: { ...next.gesture, lastFocalX: focal.x, lastFocalY: focal.y } };
+    redrawPanZoom((n) => n + 1);
+  };
+  const onPointerEnd = (event: React.PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.delete(event.pointerId)) return;
+    restartGesture();
+  };
+
+  const backgroundImage = useBackgroundImage(background);
+  const stage = useRef<Konva.Stage>(null);
+  const region: CanvasRegion = {
+    x: layout.centreX - layout.visualWidth / 2,
+    y: layout.centreY - layout.visualHeight / 2,
+    width: layout.visualWidth,
+    height: layout.visualHeight,
+  };
+  const boxWidth = layout.boxWidth + 2 * layout.padding;
+  const boxHeight = layout.boxHeight + 2 * layout.padding;
+
+  const capture = useCallback(async (): Promise<CapturedPicture> => {
+    const node = pictureNode.current;
+    const current = stage.current;
+    if (node === null || current === null) throw new Error("The canvas is not ready");
+    const ratio = captureRatio({
+      devicePixelRatio,
+      pictureWidth: picture.width,
+      boxWidth: layout.boxWidth,
+      captureWidth: region.width,
+      captureHeight: region.height,
+    });
+    const shown = node.image();
+    const full = await registry.lookup(ColourRendererToken).renderFull(picture.bitmap, latestSettings.current);
+    try {
+      node.image(full as CanvasImageSource);
+      const canvas = current.toCanvas({ x: region.x, y: region.y, width: region.width, height: region.height, pixelRatio: ratio });
+      const blob = await canvasToPng(canvas);
+      return { blob, width: canvas.width, height: canvas.height };
+    } finally {
+      node.image(shown);
+      node.getLayer()?.batchDraw();
+      if (full !== picture.bitmap && "close" in full) (full as ImageBitmap).close();
+    }
+  }, [devicePixelRatio, picture, layout.boxWidth, region.x, region.y, region.width, region.height]);
+
+  const sampleColour = useCallback((x: number, y: number): number | undefined => {
+    const layer = pictureNode.current?.getLayer();
+    if (layer == null) return undefined;
+    const canvas = layer.getNativeCanvasElement();
+    const context = canvas.getContext("2d");
+    const scale = canvas.width / Math.max(1, areaWidth);
+    const data = context?.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
+    if (data === undefined || data[3] === 0) return undefined;
+    return ((0xff << 24) | (data[0]! << 16) | (data[1]! << 8) | data[2]!) >>> 0;
+  }, [areaWidth]);
+
+  useEffect(() => {
+    services.canvas = { capture, sampleColour };
+    return () => {
+      if (services.canvas?.capture === capture) services.canvas = undefined;
+    };
+  }, [services, capture, sampleColour]);
+
+  const deselect = () => {
+    if (controller.selectedItem !== undefined || layers.items.some((item) => item.selected)) layers.deselectAll();
+  };
+
+  return (
+    <div
+      data-testid="editor-canvas"
+      data-ready={drawnProxy !== undefined ? "true" : "false"}
+      style={{ width: areaWidth, height: areaHeight, touchAction: gesturesOn ? "none" : "auto" }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      <Stage ref={stage} width={areaWidth} height={areaHeight}>
+        <Layer>
+          <Rect x={0} y={0} width={areaWidth} height={areaHeight} onTap={deselect} onClick={deselect} />
+          <Group x={layout.centreX} y={layout.centreY} scaleX={flipHorizontal ? -1 : 1} scaleY={flipVertical ? -1 : 1}>
+            <Group rotation={(rotation * 180) / Math.PI}>
+              <Rect x={-boxWidth / 2} y={-boxHeight / 2} width={boxWidth} height={boxHeight} listening={false} {...fillAttributes(background, -boxWidth / 2, -boxHeight / 2, boxWidth, boxHeight)} />
+              {backgroundImage !== undefined && (
+                <KonvaImage
+                  image={backgroundImage}
+                  x={-boxWidth / 2}
+                  y={-boxHeight / 2}
+                  width={boxWidth}
+                  height={boxHeight}
+                  crop={coverCrop(backgroundImage.naturalWidth, backgroundImage.naturalHeight, boxWidth, boxHeight)}
+                  listening={false}
+                />
+              )}
+              <Group clipX={-boxWidth / 2} clipY={-boxHeight / 2} clipWidth={boxWidth} clipHeight={boxHeight}>
+                <KonvaImage
+                  ref={pictureNode}
+                  image={drawnProxy === undefined ? undefined : previewCanvas}
+                  x={-layout.boxWidth / 2 + panZoom.offsetX}
+                  y={-layout.boxHeight / 2 + panZoom.offsetY}
+                  width={layout.boxWidth * panZoom.scale}
+                  height={layout.boxHeight * panZoom.scale}
+                  onTap={deselect}
+                  onClick={deselect}
+                />
+              </Group>
+            </Group>
+          </Group>
+        </Layer>
+        <OverlayLayer region={region} />
+      </Stage>
+    </div>
+  );
+}
+
+/** Maps a screen point into the turned and flipped frame of the picture. */
+function toPictureFrame(x: number, y: number, rotation: number, flipHorizontal: boolean, flipVertical: boolean): { x: number; y: number } {
+  const fx = flipHorizontal ? -x : x;
+  const fy = flipVertical ? -y : y;
+  const cos = Math.cos(-rotation);
+  const sin = Math.sin(-rotation);
+  return { x: fx * cos - fy * sin, y: fx * sin + fy * cos };
+}

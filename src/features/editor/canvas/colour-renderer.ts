@@ -1,0 +1,36 @@
+import { token } from "../../../core/registry/registry";
+
+/** The colour edits the picture is drawn through. Missing adjust keys count as 0. */
+export interface ColourSettings {
+  readonly filterGroup: number;
+  readonly filterPreset: number;
+  readonly adjustValues: ReadonlyMap<number, number>;
+}
+
+/** Draws the picture through the filter preset and the adjust values. */
+export interface ColourRenderer {
+  /** Draws a display-size proxy into `target` (same size) for the canvas. */
+  renderPreview(source: ImageBitmap, settings: ColourSettings, target: HTMLCanvasElement): Promise<void>;
+  /** The same pipeline on the full-size picture, for the save. */
+  renderFull(source: ImageBitmap, settings: ColourSettings): Promise<HTMLCanvasElement | OffscreenCanvas | ImageBitmap>;
+}
+
+export function isIdentitySettings(settings: ColourSettings): boolean {
+  return settings.filterGroup === 0 && settings.filterPreset === 0 && [...settings.adjustValues.values()].every((value) => value === 0);
+}
+
+/** Draws the picture as it is. */
+export const plainRenderer: ColourRenderer = {
+  renderPreview(source, _settings, target) {
+    const context = target.getContext("2d");
+    if (context === null) return Promise.reject(new Error("No 2D canvas"));
+    context.clearRect(0, 0, target.width, target.height);
+    context.drawImage(source, 0, 0, target.width, target.height);
+    return Promise.resolve();
+  },
+  renderFull(source) {
+    return Promise.resolve(source);
+  },
+};
+
+export const ColourRendererToken = token<ColourRenderer>("ColourRenderer");

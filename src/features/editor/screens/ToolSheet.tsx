@@ -1,0 +1,53 @@
+import { Suspense, useRef, useState, type ReactNode } from "react";
+
+const peekHeight = 56;
+
+/**
+ * The sheet a tool's panel lives in. Its grip drags the sheet down to look at the picture
+ * underneath and back up; closing goes through the panel's own buttons.
+ */
+export function ToolSheet({ children, label }: { children: ReactNode; label: string }) {
+  const sheet = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ startY: number; startOffset: number } | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const maxOffset = () => Math.max(0, (sheet.current?.offsetHeight ?? 0) - peekHeight);
+  return (
+    <div
+      ref={sheet}
+      role="region"
+      aria-label={label}
+      style={{
+        flexShrink: 0,
+        background: "#FFFFFF",
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        boxShadow: "0 -2px 12px rgba(0, 0, 0, 0.12)",
+        transform: `translateY(${offset}px)`,
+        marginBottom: -offset,
+        transition: drag.current === undefined ? "transform 180ms ease-out, margin 180ms ease-out" : undefined,
+        position: "relative",
+        zIndex: 2,
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{ position: "absolute", top: -18, left: 0, right: 0, height: 22, display: "grid", placeItems: "center", touchAction: "none", cursor: "grab" }}
+        onPointerDown={(event) => {
+          event.currentTarget.setPointerCapture(event.pointerId);
+          drag.current = { startY: event.clientY, startOffset: offset };
+        }}
+        onPointerMove={(event) => {
+          if (drag.current === undefined) return;
+          setOffset(Math.min(maxOffset(), Math.max(0, drag.current.startOffset + event.clientY - drag.current.startY)));
+        }}
+        onPointerUp={() => {
+          drag.current = undefined;
+          setOffset((value) => (value > maxOffset() / 2 ? maxOffset() : 0));
+        }}
+      >
+        <span style={{ width: 40, height: 4, borderRadius: 2, background: "#C4CAD0" }} />
+      </div>
+      <Suspense fallback={null}>{children}</Suspense>
+    </div>
+  );
+}

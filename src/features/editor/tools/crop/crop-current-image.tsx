@@ -1,0 +1,41 @@
+import { overlays } from "../../../../core/ui/overlay-service";
+import { registry } from "../../../../core/registry/registry";
+import { FileSystemToken } from "../../../../platform/ports";
+import { decodePicture } from "../../canvas/decoded-picture";
+import type { EditorController } from "../../state/editor-controller";
+import type { EditorToolController } from "../../state/editor-tool-controller";
+import { cropPicture, type CropArea } from "./crop-picture";
+import { CropScreen } from "./CropScreen";
+
+/**
+ * Hands the current picture to the cropper; a cut becomes the current picture, unturned and
+ * unflipped. A cancel changes nothing. The crop tool closes either way.
+ */
+export async function cropCurrentImage(controller: EditorController, tools: EditorToolController): Promise<void> {
+  const picture = controller.picture;
+  if (picture === undefined) {
+    tools.closeTool();
+    return;
+  }
+  const fileSystem = registry.lookup(FileSystemToken);
+  let url: string | undefined;
+  let bitmap: ImageBitmap | undefined;
+  try {
+    const decoded = await decodePicture(picture);
+    bitmap = decoded.bitmap;
+    url = await fileSystem.urlFor(picture.path, picture.mimeType);
+    const shownUrl = url;
+    const area = await overlays.open<CropArea>((close) => (
+      <CropScreen imageUrl={shownUrl} pictureWidth={decoded.width} pictureHeight={decoded.height} onDone={(chosen) => close(chosen)} />
+    ));
+    if (area !== undefined) {
+      const file = await cropPicture(decoded.bitmap, area, fileSystem);
+      controller.add({ kind: "CropApplied", file });
+      tools.add({ kind: "Refreshed" });
+    }
+  } finally {
+    bitmap?.close();
+    if (url !== undefined) fileSystem.releaseUrl(url);
+    tools.closeTool();
+  }
+}

@@ -1,0 +1,26 @@
+import type { ComponentType } from "react";
+import { CropTool } from "./crop/CropTool";
+import { PlaceholderPanel } from "./PlaceholderPanel";
+import { RotatePanel } from "./rotate/RotatePanel";
+
+const FiltersPanel = () => <PlaceholderPanel titleKey="filters" />;
+const BackgroundPanel = () => <PlaceholderPanel titleKey="background" />;
+const AdjustPanel = () => <PlaceholderPanel titleKey="adjust" />;
+const TextPanel = () => <PlaceholderPanel titleKey="text" />;
+const StickerPanel = () => <PlaceholderPanel titleKey="sticker" />;
+
+/** The panel the tool sheet shows for each tool index; 0 is the tool bar, above 7 the stickers. */
+const panels: Readonly<Record<number, ComponentType>> = {
+  1: CropTool,
+  2: FiltersPanel,
+  3: BackgroundPanel,
+  4: RotatePanel,
+  5: AdjustPanel,
+  6: TextPanel,
+  7: StickerPanel,
+};
+
+export function panelFor(toolIndex: number): ComponentType | undefined {
+  if (toolIndex <= 0) return undefined;
+  return panels[Math.min(toolIndex, 7)];
+}

@@ -1,0 +1,43 @@
+import { useTranslate } from "../../../../core/translations/i18n";
+import { scaledHeight, scaledText } from "../../../../core/ui/scaled";
+import { TapButton } from "../../../../core/ui/TapButton";
+import { useEditor, useToolState } from "../../screens/editor-context";
+import { editorTools } from "./tool-table";
+
+const activeColour = "#458CFF";
+const inactiveColour = "#232C35";
+
+/** One row of the eight tools in reading order; the open tool is blue. */
+export function EditorToolBar() {
+  const { tools } = useEditor();
+  const { toolIndex } = useToolState(tools);
+  const { t } = useTranslate();
+  return (
+    <nav aria-label={t("edits")} className="editor-tool-bar" style={{ height: scaledHeight(85), display: "flex", overflowX: "auto", background: "#FFFFFF", alignItems: "stretch" }}>
+      {editorTools.map((tool, index) => {
+        const active = index === toolIndex;
+        const colour = active ? activeColour : inactiveColour;
+        return (
+          <TapButton
+            key={tool.labelKey}
+            aria-pressed={active}
+            onClick={() => tools.select(index)}
+            style={{ flex: "1 0 auto", padding: "7px 15px", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 4, background: "#FFFFFF" }}
+          >
+            <span
+              aria-hidden="true"
+              style={{
+                width: 32,
+                height: 32,
+                backgroundColor: colour,
+                mask: `url(${tool.icon}) center / contain no-repeat`,
+                WebkitMask: `url(${tool.icon}) center / contain no-repeat`,
+              }}
+            />
+            <span style={{ fontSize: scaledText(12), color: colour, whiteSpace: "nowrap" }}>{t(tool.labelKey)}</span>
+          </TapButton>
+        );
+      })}
+    </nav>
+  );
+}

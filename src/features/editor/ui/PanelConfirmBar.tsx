@@ -1,0 +1,45 @@
+import { askToDiscardChanges } from "../../../core/ui/dialogs";
+import { TapButton } from "../../../core/ui/TapButton";
+import { scaledText } from "../../../core/ui/scaled";
+import { useTranslate } from "../../../core/translations/i18n";
+
+export interface PanelConfirmBarProps {
+  readonly title: string;
+  readonly onApply: () => void;
+  readonly onCancel: () => void;
+  /** Cancel without asking first (the rotate panel's cross). */
+  readonly cancelWithoutAsking?: boolean;
+}
+
+const iconButton = { width: 44, height: 44, display: "grid", placeItems: "center" } as const;
+
+/** The bar over a tool panel: cross (asks before discarding), title, check (applies). */
+export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking = false }: PanelConfirmBarProps) {
+  const { t } = useTranslate();
+  const cancel = async () => {
+    if (cancelWithoutAsking || (await askToDiscardChanges())) onCancel();
+  };
+  return (
+    <div
+      style={{
+        height: 45,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        padding: "0 10px",
+        background: "#F0F3F5",
+        borderTopLeftRadius: 16,
+        borderTopRightRadius: 16,
+        flexShrink: 0,
+      }}
+    >
+      <TapButton aria-label={t("cancel")} onClick={() => void cancel()} style={iconButton}>
+        <img src="/assets/editing_module_assets/cross.svg" alt="" width={18} height={18} />
+      </TapButton>
+      <h2 style={{ margin: 0, fontSize: scaledText(14), fontWeight: 600, color: "#232C35" }}>{title}</h2>
+      <TapButton aria-label={t("done")} onClick={onApply} style={iconButton}>
+        <img src="/assets/editing_module_assets/check.svg" alt="" width={20} height={20} />
+      </TapButton>
+    </div>
+  );
+}
