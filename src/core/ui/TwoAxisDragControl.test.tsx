@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { initTranslations } from "../../app/translations/i18n";
+import { initTranslations } from "../translations/i18n";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
 import { TwoAxisDragControl, type AxisListener } from "./TwoAxisDragControl";
 import { axisFraction } from "./two-axis-fraction";

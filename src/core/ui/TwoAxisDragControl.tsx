@@ -1,5 +1,5 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactNode } from "react";
-import { useTranslate } from "../../app/translations/i18n";
+import { useTranslate } from "../translations/i18n";
 import { axisFraction, clampFraction, fractionToShare } from "./two-axis-fraction";
 
 /** What the control tells about one axis: a drag starts, moves, ends. */
