@@ -6,6 +6,7 @@ import { useEditor, useEditorFields, type CapturedPicture } from "../screens/edi
 import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
 import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
 import { makeProxy, type DecodedPicture } from "./decoded-picture";
+import { OverlayHandles } from "./OverlayHandles";
 import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
 import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
 import { captureRatio, pictureLayout } from "./picture-layout";
@@ -219,7 +220,8 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     <div
       data-testid="editor-canvas"
       data-ready={drawnProxy !== undefined ? "true" : "false"}
-      style={{ width: areaWidth, height: areaHeight, touchAction: gesturesOn ? "none" : "auto" }}
+      // Fingers on the canvas move overlay items or the picture; the page must not scroll or zoom.
+      style={{ position: "relative", width: areaWidth, height: areaHeight, touchAction: "none" }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
@@ -259,6 +261,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
         </Layer>
         <OverlayLayer region={region} />
       </Stage>
+      <OverlayHandles region={region} />
     </div>
   );
 }
