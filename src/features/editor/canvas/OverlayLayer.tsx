@@ -8,6 +8,7 @@ import { assetUrl } from "../tools/stickers/sticker-catalogue";
 import { boxOf, frameColour, frameWidth } from "./overlay-box";
 import { ensureFontFace } from "./overlay-fonts";
 import { konvaAttrsOf, runtimeOf, type OverlayRuntime } from "./overlay-runtime";
+import { openTextEditSheet } from "../tools/text/TextEntrySheet";
 import { TextItemView } from "./TextItemView";
 
 export interface CanvasRegion {
@@ -113,6 +114,7 @@ export function OverlayLayer({ region }: { readonly region: CanvasRegion }) {
   const { layers, tools } = useEditor();
   const runtime = runtimeOf(layers);
   runtime.noToolOpen = () => tools.state.toolIndex === 0;
+  runtime.onEdit = (item) => void openTextEditSheet(layers, item);
   useListShape(layers);
   const gesturing = useSyncExternalStore(runtime.subscribeGesture, runtime.getGesturing, runtime.getGesturing);
   const root = useCallback(

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import { CropTool } from "./crop/CropTool";
 import { PlaceholderPanel } from "./PlaceholderPanel";
 import { RotatePanel } from "./rotate/RotatePanel";
@@ -6,8 +6,8 @@ import { RotatePanel } from "./rotate/RotatePanel";
 const FiltersPanel = () => <PlaceholderPanel titleKey="filters" />;
 const BackgroundPanel = () => <PlaceholderPanel titleKey="background" />;
 const AdjustPanel = () => <PlaceholderPanel titleKey="adjust" />;
-const TextPanel = () => <PlaceholderPanel titleKey="text" />;
-const StickerPanel = () => <PlaceholderPanel titleKey="sticker" />;
+const TextPanel = lazy(() => import("./text/TextToolPanel").then((m) => ({ default: m.TextToolPanel })));
+const StickerPanel = lazy(() => import("./stickers/StickerPanel").then((m) => ({ default: m.StickerPanel })));
 
 /** The panel the tool sheet shows for each tool index; 0 is the tool bar, above 7 the stickers. */
 const panels: Readonly<Record<number, ComponentType>> = {
