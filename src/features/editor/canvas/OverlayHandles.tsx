@@ -116,6 +116,7 @@ export function OverlayHandles({ region }: { readonly region: CanvasRegion }) {
   const selected = layers.entries.filter((entry) => entry.item.selected);
   return (
     <div
+      data-overlay-region={`${region.x},${region.y},${region.width},${region.height}`}
       style={{
         position: "absolute",
         inset: 0,

@@ -22,7 +22,7 @@ export function StickerPanel() {
   const [keysAtOpening] = useState(() => keysOf(layers));
   const chosen = stickerCategories[category] ?? stickerCategories[0]!;
   return (
-    <section aria-label={t("sticker")} style={{ display: "flex", flexDirection: "column", background: "#FFFFFF", borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
+    <section style={{ display: "flex", flexDirection: "column", background: "#FFFFFF", borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
       <PanelConfirmBar
         title={t("sticker")}
         onApply={() => applyStickers(controller, tools, layers)}

@@ -7,7 +7,7 @@ import { MaskIcon } from "../MaskIcon";
 import { keysOf } from "../stickers/sticker-actions";
 import { AlignTab, FontTab, SliderTab, SwatchTab, type TabProps } from "./TextTabs";
 import { openTextEntrySheet } from "./TextEntrySheet";
-import { applyTextTool, cancelTextTool, selectedEntry } from "./text-tool-actions";
+import { applyTextTool, cancelTextTool, selectedEntry, snapshotAtOpening } from "./text-tool-actions";
 import { opacityRange, sizeRange, spacingRange, textToolTabs } from "./text-tool-data";
 
 const blue = "#2196F3";
@@ -37,7 +37,10 @@ export function TextToolPanel() {
   useOverlayVersion(layers);
   useEditorFields(controller);
   const [tab, setTab] = useState(0);
-  const [keysAtOpening] = useState(() => keysOf(layers));
+  const [keysAtOpening] = useState(() => {
+    snapshotAtOpening(layers);
+    return keysOf(layers);
+  });
   // Selecting a text item clears the entry flag before it opens this tool.
   const [openedBySelecting] = useState(() => !controller.openEntryOnStart);
   useEffect(() => {
@@ -49,7 +52,6 @@ export function TextToolPanel() {
   const textSelected = selected !== undefined && selected.item.isText ? selected : undefined;
   return (
     <section
-      aria-label="Text"
       style={{ minHeight: screenHeightFraction(0.22), display: "flex", flexDirection: "column", background: "#FFFFFF", borderTopLeftRadius: 15, borderTopRightRadius: 15, boxShadow: "0 -1px 6px rgba(0, 0, 0, 0.06)" }}
     >
       <PanelConfirmBar

@@ -1,7 +1,7 @@
 import { EditorController } from "../../state/editor-controller";
 import { EditorToolController } from "../../state/editor-tool-controller";
 import { keysOf, pickSticker } from "../stickers/sticker-actions";
-import { addText, applyTextTool, cancelTextTool, changeSelectedStyle, editText, firstTextSize } from "./text-tool-actions";
+import { addText, applyTextTool, cancelTextTool, changeSelectedStyle, editText, firstTextSize, snapshotAtOpening } from "./text-tool-actions";
 
 const measure = (line: string) => line.length * 9;
 
@@ -83,6 +83,22 @@ describe("text tool apply and cancel", () => {
     expect(controller.selectedItem).toBeUndefined();
     expect(controller.openEntryOnStart).toBe(true);
     expect(tools.state.toolIndex).toBe(0);
+  });
+
+  it("a cancel in a later session keeps the styles applied in an earlier one", () => {
+    const { controller, tools, layers } = editor();
+    addText(controller, layers, "Styled", measure);
+    changeSelectedStyle(controller, layers, { field: "textColour", value: 0xffb22222 });
+    changeSelectedStyle(controller, layers, { field: "fontSize", value: 40 });
+    applyTextTool(controller, tools, layers);
+    snapshotAtOpening(layers);
+    const atOpening = keysOf(layers);
+    layers.select(layers.items[0]!.key, false);
+    changeSelectedStyle(controller, layers, { field: "fontSize", value: 60 });
+    editText(layers, layers.items[0]!.key, "Changed");
+    cancelTextTool(controller, tools, layers, { openedBySelecting: true, keysAtOpening: atOpening });
+    expect(layers.models[0]).toMatchObject({ textColour: 0xffb22222, fontSize: 40, text: "Styled" });
+    expect(layers.contents).toEqual(["Styled"]);
   });
 
   it("a style slot never filled comes back as 18", () => {

@@ -93,9 +93,18 @@ export function changeSelectedStyle(controller: EditorController, layers: Overla
   return true;
 }
 
+/**
+ * Remembers every item's style as the tool opens, so that a cancel puts back what the tool found,
+ * not what an item looked like when it was selected in an earlier, applied session.
+ */
+export function snapshotAtOpening(layers: OverlayLayerList): void {
+  for (const { model } of layers.entries) model.takeSnapshot();
+}
+
 function restoreStyles(layers: OverlayLayerList): void {
   for (const { model, item } of layers.entries) {
     const style = restoreFromSnapshot(model.snapshot);
+    if (item.isText && style.text !== model.text && style.text.trim() !== "") layers.setText(item.key, style.text);
     model.fontSize = style.fontSize;
     model.spacing = style.spacing;
     model.opacity = style.opacity;
