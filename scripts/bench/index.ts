@@ -5,6 +5,7 @@ import type { Bench } from "./types";
 import { ocrBench } from "./ocr";
 import { compressionBench } from "./compression";
 import { historyBench } from "./history";
+import { overlayBench } from "./overlay";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, overlayBench];

@@ -1,5 +1,5 @@
 import type Konva from "konva";
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { Group, Image as KonvaImage, Layer, Rect } from "react-konva";
 import { useTranslate } from "../../../core/translations/i18n";
 import { useEditor } from "../screens/editor-context";
@@ -37,16 +37,39 @@ function useStickerImage(path: string): HTMLImageElement | undefined {
   return image;
 }
 
-/** The middle square of a picture, so it covers a square without stretching. */
-function coverSquare(image: HTMLImageElement): { x: number; y: number; width: number; height: number } {
-  const side = Math.min(image.naturalWidth, image.naturalHeight);
-  return { x: (image.naturalWidth - side) / 2, y: (image.naturalHeight - side) / 2, width: side, height: side };
+/**
+ * The sticker drawn once at the size it shows on screen (its middle square, so it covers without
+ * stretching): each frame then copies a small bitmap instead of scaling a 512-pixel picture.
+ */
+const scaledStickers = new Map<string, HTMLCanvasElement>();
+
+function scaledSticker(image: HTMLImageElement, src: string, side: number): HTMLCanvasElement {
+  const pixels = Math.max(1, Math.min(2048, Math.ceil(side)));
+  const key = `${src}@${pixels}`;
+  let canvas = scaledStickers.get(key);
+  if (canvas === undefined) {
+    canvas = document.createElement("canvas");
+    canvas.width = pixels;
+    canvas.height = pixels;
+    const context = canvas.getContext("2d");
+    const square = Math.min(image.naturalWidth, image.naturalHeight);
+    if (context !== null) {
+      context.imageSmoothingQuality = "high";
+      context.drawImage(image, (image.naturalWidth - square) / 2, (image.naturalHeight - square) / 2, square, square, 0, 0, pixels, pixels);
+    }
+    // A few sizes per sticker are kept; older ones go first.
+    if (scaledStickers.size > 200) scaledStickers.delete(scaledStickers.keys().next().value ?? "");
+    scaledStickers.set(key, canvas);
+  }
+  return canvas;
 }
 
-function StickerView({ path, size }: { readonly path: string; readonly size: number }) {
+function StickerView({ path, size, scale }: { readonly path: string; readonly size: number; readonly scale: number }) {
   const image = useStickerImage(path);
   if (image === undefined) return null;
-  return <KonvaImage image={image} width={size} height={size} crop={coverSquare(image)} listening={false} perfectDrawEnabled={false} />;
+  const pixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const bitmap = scaledSticker(image, assetUrl(path), size * scale * pixelRatio);
+  return <KonvaImage image={bitmap} width={size} height={size} listening={false} perfectDrawEnabled={false} />;
 }
 
 /** Redraws only when this item changed, not when another one did. */
@@ -55,7 +78,8 @@ function useItemVersion(layers: OverlayLayerList, entry: OverlayEntry): number {
   return useSyncExternalStore(layers.subscribe, read, read);
 }
 
-function OverlayItemNode({ entry, runtime, areaWidth }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number }) {
+// Memoised: a redraw of the picture (a slider move) leaves the overlay's layer untouched.
+const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidth }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number }) {
   const { item, model } = entry;
   useItemVersion(runtime.layers, entry);
   const { rtl } = useTranslate();
@@ -92,12 +116,12 @@ function OverlayItemNode({ entry, runtime, areaWidth }: { readonly entry: Overla
       />
       <Group x={box.padding} y={box.padding} clipX={0} clipY={0} clipWidth={box.contentWidth} clipHeight={box.contentHeight} listening={false}>
         <Group x={item.mirrored ? box.contentWidth : 0} scaleX={item.mirrored ? -1 : 1}>
-          {item.isText && box.layout !== undefined ? <TextItemView model={model} layout={box.layout} /> : <StickerView path={item.content} size={item.size} />}
+          {item.isText && box.layout !== undefined ? <TextItemView model={model} layout={box.layout} /> : <StickerView path={item.content} size={item.size} scale={item.scale} />}
         </Group>
       </Group>
     </Group>
   );
-}
+});
 
 /** The item list changes (added, removed, reordered); item changes redraw the item alone. */
 function useListShape(layers: OverlayLayerList): string {
@@ -107,22 +131,26 @@ function useListShape(layers: OverlayLayerList): string {
 
 /**
  * The texts and stickers over the picture, on a layer of their own: stacked from the top-left of
- * the picture's area and clipped to it. While a gesture runs, a clear sheet over the whole area
- * sends further fingers to the item being moved.
+ * the picture's area and clipped to it. While a gesture runs, every further finger on the canvas
+ * goes to the item being moved.
  */
-export function OverlayLayer({ region }: { readonly region: CanvasRegion }) {
+export const OverlayLayer = memo(function OverlayLayer({ region }: { readonly region: CanvasRegion }) {
   const { layers, tools } = useEditor();
   const runtime = runtimeOf(layers);
   runtime.noToolOpen = () => tools.state.toolIndex === 0;
   runtime.onEdit = (item) => void openTextEditSheet(layers, item);
   useListShape(layers);
-  const gesturing = useSyncExternalStore(runtime.subscribeGesture, runtime.getGesturing, runtime.getGesturing);
   const root = useCallback(
     (node: Konva.Group | null) => {
       runtime.root = node;
     },
     [runtime],
   );
+  // The canvas with its handle buttons: further fingers of a running gesture are taken there.
+  useEffect(() => {
+    const container = runtime.root?.getStage()?.container().parentElement;
+    return container == null ? undefined : runtime.attachContainer(container);
+  }, [runtime]);
   useEffect(() => () => runtime.dispose(), [runtime]);
   return (
     <Layer clipX={region.x} clipY={region.y} clipWidth={region.width} clipHeight={region.height}>
@@ -130,20 +158,11 @@ export function OverlayLayer({ region }: { readonly region: CanvasRegion }) {
         {layers.entries.map((entry) => (
           <OverlayItemNode key={entry.item.key} entry={entry} runtime={runtime} areaWidth={region.width} />
         ))}
-        {gesturing && (
-          <Rect
-            x={-region.x}
-            y={-region.y}
-            width={region.width + 2 * region.x}
-            height={region.height + 2 * region.y}
-            fill="rgba(0, 0, 0, 0)"
-            onPointerDown={(event) => {
-              event.cancelBubble = true;
-              runtime.pointerDown(undefined, event.evt);
-            }}
-          />
-        )}
       </Group>
     </Layer>
   );
+}, (before, after) => sameRegion(before.region, after.region));
+
+function sameRegion(a: CanvasRegion, b: CanvasRegion): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }

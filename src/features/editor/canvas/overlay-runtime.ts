@@ -28,7 +28,6 @@ export class OverlayRuntime {
   private readonly nodes = new Map<string, Konva.Group>();
   private readonly handleBoxes = new Map<string, HTMLElement>();
   private active: ActiveGesture | undefined;
-  private readonly gestureListeners = new Set<() => void>();
   /** Whether a tool panel is open: a tap then only selects, it opens no tool. */
   noToolOpen: () => boolean = () => true;
   /** Opens the text edit sheet for an item. */
@@ -39,13 +38,6 @@ export class OverlayRuntime {
   get gesturing(): boolean {
     return this.active !== undefined;
   }
-
-  subscribeGesture = (listener: () => void): (() => void) => {
-    this.gestureListeners.add(listener);
-    return () => this.gestureListeners.delete(listener);
-  };
-
-  getGesturing = (): boolean => this.active !== undefined;
 
   registerNode(key: string, node: Konva.Group | null): void {
     if (node === null) this.nodes.delete(key);
@@ -82,7 +74,8 @@ export class OverlayRuntime {
       window.addEventListener("pointermove", this.onMove);
       window.addEventListener("pointerup", this.onUp);
       window.addEventListener("pointercancel", this.onCancel);
-      this.notifyGesture();
+      // No hit tests while the gesture owns the fingers.
+      this.root?.getLayer()?.listening(false);
     }
     active.tracker.down(event.pointerId, this.toLayer(event.clientX, event.clientY));
   }
@@ -91,8 +84,13 @@ export class OverlayRuntime {
   place(item: CanvasOverlayItem): void {
     const node = this.nodes.get(item.key);
     if (node !== undefined) {
-      node.setAttrs(konvaAttrsOf(item.transform));
-      node.getLayer()?.batchDraw();
+      const proxy = this.proxy;
+      // The node itself follows when the gesture ends: any change to it would redraw the layer.
+      if (proxy !== undefined && proxy.item === item) proxy.canvas.style.transform = `${cssMatrix(multiply(this.frameMatrix(item), proxy.startInverse))} translate(${proxy.x}px, ${proxy.y}px)`;
+      else {
+        node.setAttrs(konvaAttrsOf(item.transform));
+        node.getLayer()?.batchDraw();
+      }
     }
     const box = this.handleBoxes.get(item.key);
     if (box !== undefined) box.style.transform = cssMatrix(this.frameMatrix(item));
@@ -103,7 +101,77 @@ export class OverlayRuntime {
     return multiply(this.rootMatrix(), item.transform);
   }
 
+  private proxy: { item: CanvasOverlayItem; node: Konva.Group; holder: HTMLElement; canvas: HTMLCanvasElement; startInverse: Affine; x: number; y: number } | undefined;
+
+  /**
+   * While an item is moved it is shown as a picture of itself laid over the canvas, so that a
+   * move repaints that small picture instead of the whole layer; the layer draws it again when
+   * the gesture ends. (During the move it is shown above the other items.)
+   */
+  private startProxy(item: CanvasOverlayItem): void {
+    const node = this.nodes.get(item.key);
+    const stage = node?.getStage();
+    const host = stage?.container().parentElement;
+    if (node === undefined || stage == null || host == null || this.proxy !== undefined) return;
+    const rect = node.getClientRect();
+    if (rect.width <= 0 || rect.height <= 0) return;
+    const canvas = node.toCanvas({ x: rect.x, y: rect.y, width: rect.width, height: rect.height, pixelRatio: window.devicePixelRatio || 1 });
+    Object.assign(canvas.style, { position: "absolute", left: "0", top: "0", width: `${rect.width}px`, height: `${rect.height}px`, transformOrigin: "0 0", pointerEvents: "none" });
+    canvas.style.transform = `translate(${rect.x}px, ${rect.y}px)`;
+    // The layer's clip, as the holder's.
+    const clip = this.root?.getLayer()?.clip();
+    const holder = document.createElement("div");
+    Object.assign(holder.style, { position: "absolute", inset: "0", pointerEvents: "none", overflow: "hidden" });
+    if (clip !== undefined && clip.width !== undefined && clip.height !== undefined && (clip.width > 0 || clip.height > 0)) {
+      holder.style.clipPath = `inset(${clip.y ?? 0}px calc(100% - ${(clip.x ?? 0) + clip.width}px) calc(100% - ${(clip.y ?? 0) + clip.height}px) ${clip.x ?? 0}px)`;
+    }
+    holder.appendChild(canvas);
+    host.insertBefore(holder, stage.container().nextSibling);
+    const [a, b, c, d, e, f] = this.frameMatrix(item);
+    const det = a * d - b * c || 1;
+    const startInverse: Affine = [d / det, -b / det, -c / det, a / det, (c * f - d * e) / det, (b * e - a * f) / det];
+    this.proxy = { item, node, holder, canvas, startInverse, x: rect.x, y: rect.y };
+    node.visible(false);
+    node.getLayer()?.batchDraw();
+  }
+
+  private endProxy(): void {
+    const proxy = this.proxy;
+    if (proxy === undefined) return;
+    this.proxy = undefined;
+    proxy.node.setAttrs({ ...konvaAttrsOf(proxy.item.transform), visible: true });
+    proxy.node.getLayer()?.draw();
+    proxy.holder.remove();
+  }
+
+  /**
+   * While a gesture runs, every finger on the canvas (also on the picture or a handle) belongs to
+   * it: the events are taken before the canvas library sees them, which also spares it a hit test
+   * per move.
+   */
+  attachContainer(container: HTMLElement): () => void {
+    const pointer = (event: PointerEvent) => {
+      if (this.active === undefined) return;
+      event.stopPropagation();
+      if (event.type === "pointerdown") this.pointerDown(undefined, event);
+      else if (event.type === "pointermove") this.onMove(event);
+      else this.release(event, event.type === "pointercancel");
+    };
+    const touch = (event: TouchEvent) => {
+      if (this.active !== undefined) event.stopPropagation();
+    };
+    const pointerTypes = ["pointerdown", "pointermove", "pointerup", "pointercancel"] as const;
+    const touchTypes = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
+    for (const type of pointerTypes) container.addEventListener(type, pointer, true);
+    for (const type of touchTypes) container.addEventListener(type, touch, true);
+    return () => {
+      for (const type of pointerTypes) container.removeEventListener(type, pointer, true);
+      for (const type of touchTypes) container.removeEventListener(type, touch, true);
+    };
+  }
+
   dispose(): void {
+    this.endProxy();
     this.stopListening();
     this.active = undefined;
   }
@@ -116,6 +184,7 @@ export class OverlayRuntime {
       onStart: () => gestureStarted(item),
       onMatrix: (scale, transform) => {
         if (!gestureMatrix(item, scale, transform)) return;
+        this.startProxy(item);
         this.place(item);
         // The frame's line and handles follow the scale; only then is the item drawn anew.
         if (scale !== lastScale) {
@@ -144,7 +213,10 @@ export class OverlayRuntime {
     if (!active.tracker.active) {
       this.active = undefined;
       this.stopListening();
-      this.notifyGesture();
+      this.endProxy();
+      const layer = this.root?.getLayer();
+      layer?.listening(true);
+      layer?.batchDraw();
     }
   }
 
@@ -152,10 +224,6 @@ export class OverlayRuntime {
     window.removeEventListener("pointermove", this.onMove);
     window.removeEventListener("pointerup", this.onUp);
     window.removeEventListener("pointercancel", this.onCancel);
-  }
-
-  private notifyGesture(): void {
-    for (const listener of [...this.gestureListeners]) listener();
   }
 }
 
