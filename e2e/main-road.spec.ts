@@ -398,7 +398,8 @@ test.describe("result actions", () => {
       await top(page).getByRole("button", { name: label, exact: true }).click();
       await expectRoute(page, "/editing_view");
       expect(await topArguments(page)).toMatchObject({ operation: "", index, file: { path: record?.imagePath } });
-      await page.goBack();
+      // The editor asks before it is left (and goes home); the test steps back to the result directly.
+      await page.evaluate(() => (window as unknown as { __quorvelantNavigator: { pop(): boolean } }).__quorvelantNavigator.pop());
       await expectRoute(page, "/resultView");
     }
   });

@@ -97,7 +97,7 @@ async function boxOf(locator: Locator): Promise<Box> {
 const centre = (box: Box) => [box.x + box.width / 2, box.y + box.height / 2] as const;
 
 async function region(page: Page): Promise<Box> {
-  const canvas = await boxOf(page.getByTestId("editor-canvas"));
+  const canvas = await boxOf(page.locator("[data-overlay-region]"));
   const [x, y, width, height] = ((await page.locator("[data-overlay-region]").getAttribute("data-overlay-region")) ?? "").split(",").map(Number);
   return { x: canvas.x + (x ?? 0), y: canvas.y + (y ?? 0), width: width ?? 0, height: height ?? 0 };
 }

@@ -4,7 +4,7 @@ import { spawn } from "node:child_process";
 import { mkdir, readFile } from "node:fs/promises";
 import path from "node:path";
 import { startProcessingService } from "../service/server";
-import { translationTable, type LanguageCode } from "../src/core/translations/table";
+import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { chromiumPath } from "./chromium-path.mjs";
 import { e2eApiKey, e2eAppPort, e2eOutDir, e2eServicePort } from "./e2e-env.mjs";
 
@@ -17,6 +17,8 @@ interface Shot {
   readonly args?: Record<string, unknown>;
   /** Waits after opening the route before the picture is taken. */
   readonly settleMs?: number;
+  /** A button to tap after opening, named by its translation key. */
+  readonly tap?: TranslationKey;
 }
 
 const photo = { path: "/tmp/screenshot_photo.png", name: "screenshot_photo.png", mimeType: "image/png" };
@@ -35,7 +37,14 @@ const shots: Shot[] = [
   { name: "12-ocr-selection", route: "/OcrImageSelectionScreen", args: { picked_image: photo } },
   { name: "13-ocr-result", route: "/ocrResultView", args: { ocr_data: "Quorvelant\nThe quick brown fox jumps over the lazy dog.\n" } },
   { name: "14-history-preview", route: "/historyPreviewScreen" },
-  { name: "15-editor", route: "/editing_view", args: { operation: "", file: photo, index: 1 } },
+  { name: "15-editor", route: "/editing_view", args: { operation: "", file: photo, index: 0 } },
+  { name: "15a-editor-crop", route: "/editing_view", args: { operation: "", file: photo, index: 1 } },
+  { name: "15b-editor-filters", route: "/editing_view", args: { operation: "", file: photo, index: 2 } },
+  { name: "15c-editor-background", route: "/editing_view", args: { operation: "", file: photo, index: 3 } },
+  { name: "15d-editor-rotate", route: "/editing_view", args: { operation: "", file: photo, index: 0 }, tap: "rotate" },
+  { name: "15e-editor-adjust", route: "/editing_view", args: { operation: "", file: photo, index: 5 } },
+  { name: "15f-editor-text", route: "/editing_view", args: { operation: "", file: photo, index: 6 } },
+  { name: "15g-editor-stickers", route: "/editing_view", args: { operation: "", file: photo, index: 7 } },
 ];
 
 async function writeTempPhoto(page: Page): Promise<void> {
@@ -108,6 +117,10 @@ async function main(): Promise<void> {
             await page.waitForTimeout(600);
           }
           await push(page, shot.route, shot.args);
+        }
+        if (shot.tap !== undefined) {
+          await page.locator('.route-page[data-top="true"]').getByRole("button", { name: labels[shot.tap] ?? shot.tap, exact: true }).first().click();
+          await page.waitForTimeout(700);
         }
         if (shot.settleMs !== undefined) await page.waitForTimeout(shot.settleMs);
         await capture(page, language, shot.name);

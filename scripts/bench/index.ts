@@ -5,7 +5,8 @@ import type { Bench } from "./types";
 import { ocrBench } from "./ocr";
 import { compressionBench } from "./compression";
 import { historyBench } from "./history";
+import { editorBench } from "./editor";
 import { overlayBench } from "./overlay";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, overlayBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, overlayBench];

@@ -5,14 +5,15 @@ import { registry } from "../../../core/registry/registry";
 import { useEditor, useEditorFields, type CapturedPicture } from "../screens/editor-context";
 import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
 import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
-import { makeProxy, type DecodedPicture } from "./decoded-picture";
+import type { PictureSource } from "./decoded-picture";
 import { OverlayHandles } from "./OverlayHandles";
 import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
 import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
 import { captureRatio, pictureLayout } from "./picture-layout";
 
 export interface EditorCanvasProps {
-  readonly picture: DecodedPicture;
+  /** Undefined while the picture is being decoded: the stage is made meanwhile. */
+  readonly picture: PictureSource | undefined;
   readonly areaWidth: number;
   readonly areaHeight: number;
   readonly screenHeight: number;
@@ -47,47 +48,50 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     areaWidth,
     areaHeight,
     screenHeight,
-    pictureWidth: picture.width,
-    pictureHeight: picture.height,
+    pictureWidth: picture?.width ?? 1,
+    pictureHeight: picture?.height ?? 1,
     rotation,
     hasBackground: background !== undefined,
   });
-  const upright = pictureLayout({ areaWidth, areaHeight, screenHeight, pictureWidth: picture.width, pictureHeight: picture.height, rotation: 0, hasBackground: false });
+  const upright = pictureLayout({ areaWidth, areaHeight, screenHeight, pictureWidth: picture?.width ?? 1, pictureHeight: picture?.height ?? 1, rotation: 0, hasBackground: false });
   const devicePixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   const proxyWidth = Math.ceil(Math.max(upright.boxWidth, layout.boxWidth) * devicePixelRatio);
   const proxyHeight = Math.ceil(Math.max(upright.boxHeight, layout.boxHeight) * devicePixelRatio);
 
+  // The display copy is asked for while rendering, so it decodes while the stage is being set up.
+  const proxyDecode = useMemo(() => picture?.proxy(proxyWidth, proxyHeight), [picture, proxyWidth, proxyHeight]);
   const [proxy, setProxy] = useState<ImageBitmap | undefined>(undefined);
   useEffect(() => {
+    if (proxyDecode === undefined) return;
     let live = true;
     let made: ImageBitmap | undefined;
-    void makeProxy(picture, proxyWidth, proxyHeight).then(
+    proxyDecode.then(
       (bitmap) => {
-        if (live) {
-          made = bitmap;
-          setProxy(bitmap);
-        } else bitmap.close();
+        if (!live) return bitmap.close();
+        made = bitmap;
+        setProxy(bitmap);
       },
-      () => undefined,
+      (error: unknown) => console.warn("The picture could not be decoded", error),
     );
     return () => {
       live = false;
       made?.close();
     };
-  }, [picture, proxyWidth, proxyHeight]);
+  }, [proxyDecode]);
 
   // The colour edits are drawn into a canvas of the proxy's size, redrawn when they change.
   const settings = colourSettingsOf(controller.filterGroup, controller.filterPreset, controller.adjustValues);
   const key = settingsKey(settings);
   const previewCanvas = useMemo(() => document.createElement("canvas"), []);
-  const [drawnProxy, setDrawnProxy] = useState<ImageBitmap | undefined>(undefined);
+  const container = useRef<HTMLDivElement>(null);
   const pictureNode = useRef<Konva.Image>(null);
   const latestSettings = useRef(settings);
   latestSettings.current = settings;
+  const drawnProxy = useRef<ImageBitmap | undefined>(undefined);
   useEffect(() => {
     if (proxy === undefined) return;
     let live = true;
-    const frame = requestAnimationFrame(() => {
+    const draw = () => {
       if (previewCanvas.width !== proxy.width || previewCanvas.height !== proxy.height) {
         previewCanvas.width = proxy.width;
         previewCanvas.height = proxy.height;
@@ -97,11 +101,22 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
         .renderPreview(proxy, latestSettings.current, previewCanvas)
         .then(() => {
           if (!live) return;
-          setDrawnProxy(proxy);
-          pictureNode.current?.getLayer()?.batchDraw();
+          // Drawn straight away rather than through another render of the tree.
+          pictureNode.current?.getLayer()?.draw();
+          container.current?.setAttribute("data-ready", "true");
         })
         .catch((error: unknown) => console.warn("The picture could not be drawn", error));
-    });
+    };
+    // A new picture is drawn at once; later changes (slider moves) are drawn once per frame.
+    if (drawnProxy.current !== proxy) {
+      drawnProxy.current = proxy;
+      container.current?.setAttribute("data-ready", "false");
+      draw();
+      return () => {
+        live = false;
+      };
+    }
+    const frame = requestAnimationFrame(draw);
     return () => {
       live = false;
       cancelAnimationFrame(frame);
@@ -160,50 +175,49 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
 
   const backgroundImage = useBackgroundImage(background);
   const stage = useRef<Konva.Stage>(null);
-  const region: CanvasRegion = {
-    x: layout.centreX - layout.visualWidth / 2,
-    y: layout.centreY - layout.visualHeight / 2,
-    width: layout.visualWidth,
-    height: layout.visualHeight,
-  };
+  // The stage covers the picture (with its background) only: smaller canvases draw and composite faster.
+  const stageWidth = Math.max(1, Math.ceil(layout.visualWidth));
+  const stageHeight = Math.max(1, Math.ceil(layout.visualHeight));
+  const region: CanvasRegion = { x: 0, y: 0, width: stageWidth, height: stageHeight };
   const boxWidth = layout.boxWidth + 2 * layout.padding;
   const boxHeight = layout.boxHeight + 2 * layout.padding;
 
   const capture = useCallback(async (): Promise<CapturedPicture> => {
     const node = pictureNode.current;
     const current = stage.current;
-    if (node === null || current === null) throw new Error("The canvas is not ready");
+    if (node === null || current === null || picture === undefined) throw new Error("The canvas is not ready");
     const ratio = captureRatio({
       devicePixelRatio,
       pictureWidth: picture.width,
       boxWidth: layout.boxWidth,
-      captureWidth: region.width,
-      captureHeight: region.height,
+      captureWidth: layout.visualWidth,
+      captureHeight: layout.visualHeight,
     });
     const shown = node.image();
-    const full = await registry.lookup(ColourRendererToken).renderFull(picture.bitmap, latestSettings.current);
+    const whole = await picture.fullPicture();
+    const full = await registry.lookup(ColourRendererToken).renderFull(whole, latestSettings.current);
     try {
       node.image(full as CanvasImageSource);
-      const canvas = current.toCanvas({ x: region.x, y: region.y, width: region.width, height: region.height, pixelRatio: ratio });
+      const canvas = current.toCanvas({ x: 0, y: 0, width: layout.visualWidth, height: layout.visualHeight, pixelRatio: ratio });
       const blob = await canvasToPng(canvas);
       return { blob, width: canvas.width, height: canvas.height };
     } finally {
       node.image(shown);
       node.getLayer()?.batchDraw();
-      if (full !== picture.bitmap && "close" in full) (full as ImageBitmap).close();
+      if (full !== whole && "close" in full) (full as ImageBitmap).close();
     }
-  }, [devicePixelRatio, picture, layout.boxWidth, region.x, region.y, region.width, region.height]);
+  }, [devicePixelRatio, picture, layout.boxWidth, layout.visualWidth, layout.visualHeight]);
 
   const sampleColour = useCallback((x: number, y: number): number | undefined => {
     const layer = pictureNode.current?.getLayer();
     if (layer == null) return undefined;
     const canvas = layer.getNativeCanvasElement();
     const context = canvas.getContext("2d");
-    const scale = canvas.width / Math.max(1, areaWidth);
+    const scale = canvas.width / stageWidth;
     const data = context?.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
     if (data === undefined || data[3] === 0) return undefined;
     return ((0xff << 24) | (data[0]! << 16) | (data[1]! << 8) | data[2]!) >>> 0;
-  }, [areaWidth]);
+  }, [stageWidth]);
 
   useEffect(() => {
     services.canvas = { capture, sampleColour };
@@ -219,49 +233,57 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
   return (
     <div
       data-testid="editor-canvas"
-      data-ready={drawnProxy !== undefined ? "true" : "false"}
+      ref={container}
+      data-ready="false"
+      data-gesture-area=""
       // Fingers on the canvas move overlay items or the picture; the page must not scroll or zoom.
-      style={{ position: "relative", width: areaWidth, height: areaHeight, touchAction: "none" }}
+      style={{ width: areaWidth, height: areaHeight, display: "grid", placeItems: "center", touchAction: "none" }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) deselect();
+      }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <Stage ref={stage} width={areaWidth} height={areaHeight}>
-        <Layer>
-          <Rect x={0} y={0} width={areaWidth} height={areaHeight} onTap={deselect} onClick={deselect} />
-          <Group x={layout.centreX} y={layout.centreY} scaleX={flipHorizontal ? -1 : 1} scaleY={flipVertical ? -1 : 1}>
-            <Group rotation={(rotation * 180) / Math.PI}>
-              <Rect x={-boxWidth / 2} y={-boxHeight / 2} width={boxWidth} height={boxHeight} listening={false} {...fillAttributes(background, -boxWidth / 2, -boxHeight / 2, boxWidth, boxHeight)} />
-              {backgroundImage !== undefined && (
-                <KonvaImage
-                  image={backgroundImage}
-                  x={-boxWidth / 2}
-                  y={-boxHeight / 2}
-                  width={boxWidth}
-                  height={boxHeight}
-                  crop={coverCrop(backgroundImage.naturalWidth, backgroundImage.naturalHeight, boxWidth, boxHeight)}
-                  listening={false}
-                />
-              )}
-              <Group clipX={-boxWidth / 2} clipY={-boxHeight / 2} clipWidth={boxWidth} clipHeight={boxHeight}>
-                <KonvaImage
-                  ref={pictureNode}
-                  image={drawnProxy === undefined ? undefined : previewCanvas}
-                  x={-layout.boxWidth / 2 + panZoom.offsetX}
-                  y={-layout.boxHeight / 2 + panZoom.offsetY}
-                  width={layout.boxWidth * panZoom.scale}
-                  height={layout.boxHeight * panZoom.scale}
-                  onTap={deselect}
-                  onClick={deselect}
-                />
+      {/* The stage with the overlay's handle buttons laid over it, both at the same place. */}
+      <div style={{ position: "relative", width: stageWidth, height: stageHeight }}>
+        <Stage ref={stage} width={stageWidth} height={stageHeight}>
+          <Layer>
+            <Group x={stageWidth / 2} y={stageHeight / 2} scaleX={flipHorizontal ? -1 : 1} scaleY={flipVertical ? -1 : 1}>
+              <Group rotation={(rotation * 180) / Math.PI}>
+                <Rect x={-boxWidth / 2} y={-boxHeight / 2} width={boxWidth} height={boxHeight} listening={false} {...fillAttributes(background, -boxWidth / 2, -boxHeight / 2, boxWidth, boxHeight)} />
+                {backgroundImage !== undefined && (
+                  <KonvaImage
+                    image={backgroundImage}
+                    x={-boxWidth / 2}
+                    y={-boxHeight / 2}
+                    width={boxWidth}
+                    height={boxHeight}
+                    crop={coverCrop(backgroundImage.naturalWidth, backgroundImage.naturalHeight, boxWidth, boxHeight)}
+                    listening={false}
+                  />
+                )}
+                <Group clipX={-boxWidth / 2} clipY={-boxHeight / 2} clipWidth={boxWidth} clipHeight={boxHeight}>
+                  <KonvaImage
+                    ref={pictureNode}
+                    image={previewCanvas}
+                    visible={picture !== undefined}
+                    x={-layout.boxWidth / 2 + panZoom.offsetX}
+                    y={-layout.boxHeight / 2 + panZoom.offsetY}
+                    width={layout.boxWidth * panZoom.scale}
+                    height={layout.boxHeight * panZoom.scale}
+                    onTap={deselect}
+                    onClick={deselect}
+                  />
+                </Group>
               </Group>
             </Group>
-          </Group>
-        </Layer>
-        <OverlayLayer region={region} />
-      </Stage>
-      <OverlayHandles region={region} />
+          </Layer>
+          <OverlayLayer region={region} />
+        </Stage>
+        <OverlayHandles region={region} />
+      </div>
     </div>
   );
 }

@@ -148,7 +148,8 @@ export const OverlayLayer = memo(function OverlayLayer({ region }: { readonly re
   );
   // The canvas with its handle buttons: further fingers of a running gesture are taken there.
   useEffect(() => {
-    const container = runtime.root?.getStage()?.container().parentElement;
+    const stageContainer = runtime.root?.getStage()?.container();
+    const container = stageContainer?.closest<HTMLElement>("[data-gesture-area]") ?? stageContainer?.parentElement;
     return container == null ? undefined : runtime.attachContainer(container);
   }, [runtime]);
   useEffect(() => () => runtime.dispose(), [runtime]);

@@ -1,57 +1,136 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
+import { readImageSize } from "../../../core/pictures/image-size";
 import { registry } from "../../../core/registry/registry";
 import { FileSystemToken, type PickedFile } from "../../../platform/ports";
 
-export interface DecodedPicture {
-  readonly file: PickedFile;
-  /** The whole picture, upright (its orientation tag applied). */
-  readonly bitmap: ImageBitmap;
-  readonly width: number;
-  readonly height: number;
+const upright = { imageOrientation: "from-image" } as const;
+
+function scaledCopy(source: CanvasImageSource, sourceWidth: number, sourceHeight: number, width: number, height: number): OffscreenCanvas {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext("2d");
+  if (context === null) throw new Error("No 2D canvas");
+  context.imageSmoothingQuality = "low";
+  context.drawImage(source, 0, 0, sourceWidth, sourceHeight, 0, 0, width, height);
+  return canvas;
 }
 
-export type PictureLoad = { readonly kind: "loading" } | { readonly kind: "ready"; readonly picture: DecodedPicture } | { readonly kind: "failed" };
-
-export async function decodePicture(file: PickedFile): Promise<DecodedPicture> {
-  const bytes = await registry.lookup(FileSystemToken).readFile(file.path);
-  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: file.mimeType }), { imageOrientation: "from-image" });
-  return { file, bitmap, width: bitmap.width, height: bitmap.height };
+/** Halves step by step, then draws at the exact size: smooth, and far faster than one high-quality resize. */
+function shrink(source: ImageBitmap | OffscreenCanvas, width: number, height: number): ImageBitmap {
+  let step: ImageBitmap | OffscreenCanvas = source;
+  while (step.width / 2 >= width && step.height / 2 >= height) {
+    step = scaledCopy(step, step.width, step.height, Math.round(step.width / 2), Math.round(step.height / 2));
+  }
+  return scaledCopy(step, step.width, step.height, width, height).transferToImageBitmap();
 }
 
-/** Decodes the current picture once per file; the previous bitmap is released when it changes. */
-export function useDecodedPicture(file: PickedFile | undefined): PictureLoad {
+/**
+ * The editor's picture: its displayed size read from the file's header, a display-size copy
+ * for the canvas, and the whole picture, decoded only when a save or crop needs it.
+ */
+export class PictureSource {
+  private full: Promise<ImageBitmap> | undefined;
+
+  constructor(
+    readonly file: PickedFile,
+    private readonly bytes: Uint8Array<ArrayBuffer>,
+    readonly width: number,
+    readonly height: number,
+    /** A JPEG stored as it is shown (no orientation tag turning it) can be decoded at a fraction of its size. */
+    private readonly scalableJpeg: boolean,
+  ) {}
+
+  private get blob(): Blob {
+    return new Blob([this.bytes], { type: this.file.mimeType });
+  }
+
+  /** The whole picture, upright; decoded once and kept until `release`. */
+  fullPicture(): Promise<ImageBitmap> {
+    this.full ??= createImageBitmap(this.blob, upright);
+    return this.full;
+  }
+
+  /** A copy that fits the given size, which slider moves redraw quickly. */
+  async proxy(maxWidth: number, maxHeight: number): Promise<ImageBitmap> {
+    const fit = Math.min(1, maxWidth / this.width, maxHeight / this.height);
+    const width = Math.max(1, Math.round(this.width * fit));
+    const height = Math.max(1, Math.round(this.height * fit));
+    if (fit < 1 && this.scalableJpeg && typeof ImageDecoder === "function") {
+      try {
+        return await this.scaledJpegProxy(fit, width, height);
+      } catch {
+        // Fall back to decoding the whole picture.
+      }
+    }
+    const full = await this.fullPicture();
+    return fit === 1 ? createImageBitmap(full) : shrink(full, width, height);
+  }
+
+  /** JPEG decoders scale by eighths while decoding: the smallest eighth at least as large as asked, then a light resize. */
+  private async scaledJpegProxy(fit: number, width: number, height: number): Promise<ImageBitmap> {
+    const eighths = Math.min(8, Math.ceil(8 * fit));
+    const decoder = new ImageDecoder({
+      data: this.bytes,
+      type: "image/jpeg",
+      desiredWidth: Math.ceil((this.width * eighths) / 8),
+      desiredHeight: Math.ceil((this.height * eighths) / 8),
+    });
+    try {
+      const { image } = await decoder.decode();
+      try {
+        if (image.displayWidth < width || image.displayHeight < height) throw new Error("Decoded smaller than asked");
+        return scaledCopy(image, image.displayWidth, image.displayHeight, width, height).transferToImageBitmap();
+      } finally {
+        image.close();
+      }
+    } finally {
+      decoder.close();
+    }
+  }
+
+  release(): void {
+    void this.full?.then((bitmap) => bitmap.close(), () => undefined);
+    this.full = undefined;
+  }
+}
+
+export type PictureLoad = { readonly kind: "loading" } | { readonly kind: "ready"; readonly picture: PictureSource } | { readonly kind: "failed" };
+
+/** Reads the file and its size; a picture whose header says nothing is decoded once to learn it. */
+export async function openPicture(file: PickedFile): Promise<PictureSource> {
+  const bytes = (await registry.lookup(FileSystemToken).readFile(file.path)) as Uint8Array<ArrayBuffer>;
+  const size = readImageSize(bytes);
+  if (size !== undefined) {
+    const isJpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
+    return new PictureSource(file, bytes, size.width, size.height, isJpeg && (size.orientation ?? 1) === 1);
+  }
+  const bitmap = await createImageBitmap(new Blob([bytes], { type: file.mimeType }), upright);
+  const source = new PictureSource(file, bytes, bitmap.width, bitmap.height, false);
+  bitmap.close();
+  return source;
+}
+
+/** Opens the current picture once per file; reading starts while the screen is still being built. */
+export function usePicture(file: PickedFile | undefined): PictureLoad {
+  const pending = useMemo(() => (file === undefined ? undefined : { file, opening: openPicture(file) }), [file]);
   const [load, setLoad] = useState<{ path: string; load: PictureLoad } | undefined>(undefined);
   useEffect(() => {
-    if (file === undefined) return;
+    if (pending === undefined) return;
     let live = true;
-    let made: ImageBitmap | undefined;
-    decodePicture(file).then(
+    let opened: PictureSource | undefined;
+    pending.opening.then(
       (picture) => {
-        if (!live) {
-          picture.bitmap.close();
-          return;
-        }
-        made = picture.bitmap;
-        setLoad({ path: file.path, load: { kind: "ready", picture } });
+        opened = picture;
+        if (live) setLoad({ path: pending.file.path, load: { kind: "ready", picture } });
       },
       () => {
-        if (live) setLoad({ path: file.path, load: { kind: "failed" } });
+        if (live) setLoad({ path: pending.file.path, load: { kind: "failed" } });
       },
     );
     return () => {
       live = false;
-      made?.close();
+      opened?.release();
     };
-  }, [file]);
+  }, [pending]);
   if (file === undefined || load === undefined || load.path !== file.path) return { kind: "loading" };
   return load.load;
-}
-
-/** A copy at display size, which slider moves redraw quickly. */
-export function makeProxy(picture: DecodedPicture, maxWidth: number, maxHeight: number): Promise<ImageBitmap> {
-  const fit = Math.min(1, maxWidth / picture.width, maxHeight / picture.height);
-  const width = Math.max(1, Math.round(picture.width * fit));
-  const height = Math.max(1, Math.round(picture.height * fit));
-  if (fit === 1) return createImageBitmap(picture.bitmap);
-  return createImageBitmap(picture.bitmap, { resizeWidth: width, resizeHeight: height, resizeQuality: "high" });
 }

@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { useTranslate } from "../../../core/translations/i18n";
 import { scaledText } from "../../../core/ui/scaled";
 import { TapButton } from "../../../core/ui/TapButton";
-import { useEditor, useEditorFields } from "./editor-context";
+import { useEditor, useEditorField } from "./editor-context";
 
 export interface EditorHeaderProps {
   readonly toolOpen: boolean;
@@ -32,7 +32,8 @@ function HistoryButton({ icon, label, enabled, onClick, start }: { icon: string;
 /** Back, title, undo and redo, save; an empty bar while a tool is open. */
 export function EditorHeader({ toolOpen, busy, onBack, onSave }: EditorHeaderProps) {
   const { controller } = useEditor();
-  useEditorFields(controller);
+  const canUndo = useEditorField(controller, (editor) => editor.steps.length > 0);
+  const canRedo = useEditorField(controller, (editor) => editor.redoSteps.length > 0);
   const { t, rtl } = useTranslate();
   if (toolOpen) return <div style={{ height: headerHeight, flexShrink: 0 }} />;
   return (
@@ -42,8 +43,8 @@ export function EditorHeader({ toolOpen, busy, onBack, onSave }: EditorHeaderPro
       </TapButton>
       <h1 style={{ margin: 0, flex: 1, fontSize: scaledText(20), fontWeight: 500, color: "#000000" }}>{t("editor")}</h1>
       <div style={{ display: "flex" }}>
-        <HistoryButton icon="/assets/editing_module_assets/undo.svg" label="Undo" enabled={controller.steps.length > 0} onClick={() => controller.requestUndo()} start />
-        <HistoryButton icon="/assets/editing_module_assets/redo.svg" label="Redo" enabled={controller.redoSteps.length > 0} onClick={() => controller.requestRedo()} start={false} />
+        <HistoryButton icon="/assets/editing_module_assets/undo.svg" label="Undo" enabled={canUndo} onClick={() => controller.requestUndo()} start />
+        <HistoryButton icon="/assets/editing_module_assets/redo.svg" label="Redo" enabled={canRedo} onClick={() => controller.requestRedo()} start={false} />
       </div>
       <TapButton
         onClick={() => !busy && onSave()}

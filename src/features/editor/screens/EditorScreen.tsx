@@ -12,7 +12,7 @@ import { useScreenSize } from "../../../core/ui/screen-size";
 import { showToast } from "../../../core/ui/toast-service";
 import { FileSystemToken } from "../../../platform/ports";
 import { EditorCanvas } from "../canvas/EditorCanvas";
-import { useDecodedPicture } from "../canvas/decoded-picture";
+import { usePicture } from "../canvas/decoded-picture";
 import { noPanZoom } from "../canvas/pan-zoom";
 import { editorNotices } from "../domain/editor-notices";
 import { saveComposition } from "../domain/save-composition";
@@ -22,7 +22,7 @@ import { AdjustResetButton } from "../tools/adjust/AdjustResetButton";
 import { panelFor } from "../tools/panel-table";
 import { EditorToolBar } from "../tools/toolbar/EditorToolBar";
 import { editorTools } from "../tools/toolbar/tool-table";
-import { EditorContext, useEditorFields, useToolState, type EditorServices } from "./editor-context";
+import { EditorContext, useEditorField, useToolState, type EditorServices } from "./editor-context";
 import { EditorHeader } from "./EditorHeader";
 import { ToolSheet } from "./ToolSheet";
 import "./editor.css";
@@ -56,8 +56,8 @@ export function EditorScreen() {
     tools.add({ kind: "ToolSelected", index: index === 4 ? 7 : index, remember: true, flag: true });
   });
   const toolState = useToolState(tools);
-  useEditorFields(controller);
-  const picture = useDecodedPicture(controller.picture);
+  // Only a new picture (a crop, or its undo) redraws the screen; slider moves redraw the canvas alone.
+  const picture = usePicture(useEditorField(controller, (editor) => editor.picture));
   const screen = useScreenSize();
 
   const leave = async () => {
@@ -125,16 +125,25 @@ export function EditorScreen() {
         <EditorHeader toolOpen={toolOpen} busy={busy} onBack={() => void leave()} onSave={() => void save()} />
         <div style={{ position: "relative", flex: 1, minHeight: 0, background: "rgba(158, 158, 158, 0.5)", paddingTop: toolOpen ? 0 : 0.03 * screen.height, boxSizing: "border-box", display: "flex" }}>
           <div ref={body} style={{ flex: 1, minWidth: 0, minHeight: 0, position: "relative" }}>
-            {picture.kind === "ready" && area !== undefined && area.width > 0 && area.height > 0 ? (
-              <EditorCanvas picture={picture.picture} areaWidth={area.width} areaHeight={area.height} screenHeight={screen.height} toolIndex={toolState.toolIndex} />
-            ) : picture.kind === "failed" ? (
+            {picture.kind === "ready" && area !== undefined && area.width > 0 && area.height > 0 && (
+              <EditorCanvas
+                picture={picture.picture}
+                areaWidth={area.width}
+                areaHeight={area.height}
+                screenHeight={screen.height}
+                toolIndex={toolState.toolIndex}
+              />
+            )}
+            {picture.kind === "failed" ? (
               <p role="alert" style={{ margin: "auto", padding: 24, textAlign: "center", color: "#232C35" }}>
                 {editorNotices[currentLanguage()].pictureUnreadable}
               </p>
             ) : (
-              <div role="progressbar" aria-label={t("editor")} style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
-                <span className="editor-spinner" />
-              </div>
+              picture.kind === "loading" && (
+                <div role="progressbar" aria-label={t("editor")} style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+                  <span className="editor-spinner" />
+                </div>
+              )
             )}
           </div>
         </div>

@@ -44,6 +44,12 @@ export function useEditorFields(controller: EditorController): number {
   return useSyncExternalStore(controller.subscribeFields, controller.getFieldVersion, controller.getFieldVersion);
 }
 
+/** Redraws the caller only when the selected value of the controller changes (compared with ===). */
+export function useEditorField<T>(controller: EditorController, select: (controller: EditorController) => T): T {
+  const read = () => select(controller);
+  return useSyncExternalStore(controller.subscribeFields, read, read);
+}
+
 /** Redraws the caller whenever the overlay list changes. */
 export function useOverlayVersion(layers: OverlayLayerList): number {
   return useSyncExternalStore(layers.subscribe, layers.getVersion, layers.getVersion);

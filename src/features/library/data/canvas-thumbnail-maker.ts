@@ -1,5 +1,5 @@
 import type { FileSystem } from "../../../platform/ports";
-import { readImageSize } from "./image-size";
+import { readImageSize } from "../../../core/pictures/image-size";
 import { decodePixels } from "./thumbnail-render";
 import { pageRenderer, type ThumbnailRenderer } from "./thumbnail-workers";
 import type { ThumbnailMaker } from "./thumbnail-maker";

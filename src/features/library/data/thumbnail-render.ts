@@ -1,4 +1,4 @@
-import type { ImageSize } from "./image-size";
+import type { ImageSize } from "../../../core/pictures/image-size";
 
 /**
  * Decodes a picture at about the size of a square cell of `side` pixels (the header's size

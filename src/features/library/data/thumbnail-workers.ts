@@ -1,4 +1,4 @@
-import type { ImageSize } from "./image-size";
+import type { ImageSize } from "../../../core/pictures/image-size";
 import { renderThumbnail, type ThumbnailAnswer, type ThumbnailRequest } from "./thumbnail-render";
 
 /** Makes one encoded thumbnail; `prepare` readies it ahead of the first picture. */

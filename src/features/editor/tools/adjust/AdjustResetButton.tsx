@@ -1,14 +1,14 @@
 import { useTranslate } from "../../../../core/translations/i18n";
 import { TapButton } from "../../../../core/ui/TapButton";
-import { useEditor, useEditorFields } from "../../screens/editor-context";
+import { useEditor, useEditorField } from "../../screens/editor-context";
 
 /** Over the canvas while the adjust tool is open and something is adjusted: sets every slider back. */
 export function AdjustResetButton({ toolIndex, screenWidth, screenHeight }: { toolIndex: number; screenWidth: number; screenHeight: number }) {
   const services = useEditor();
   const { controller } = services;
-  useEditorFields(controller);
+  const adjusted = useEditorField(controller, (editor) => editor.adjustValues.size > 0);
   const { rtl } = useTranslate();
-  if (toolIndex !== 5 || controller.adjustValues.size === 0) return null;
+  if (toolIndex !== 5 || !adjusted) return null;
   const reset = () => {
     services.onAdjustReset?.();
     controller.adjustBackup = new Map(controller.adjustValues);

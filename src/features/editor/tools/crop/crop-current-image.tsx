@@ -1,7 +1,7 @@
 import { overlays } from "../../../../core/ui/overlay-service";
 import { registry } from "../../../../core/registry/registry";
 import { FileSystemToken } from "../../../../platform/ports";
-import { decodePicture } from "../../canvas/decoded-picture";
+import { openPicture } from "../../canvas/decoded-picture";
 import type { EditorController } from "../../state/editor-controller";
 import type { EditorToolController } from "../../state/editor-tool-controller";
 import { cropPicture, type CropArea } from "./crop-picture";
@@ -19,22 +19,22 @@ export async function cropCurrentImage(controller: EditorController, tools: Edit
   }
   const fileSystem = registry.lookup(FileSystemToken);
   let url: string | undefined;
-  let bitmap: ImageBitmap | undefined;
+  let source: Awaited<ReturnType<typeof openPicture>> | undefined;
   try {
-    const decoded = await decodePicture(picture);
-    bitmap = decoded.bitmap;
+    const decoded = await openPicture(picture);
+    source = decoded;
     url = await fileSystem.urlFor(picture.path, picture.mimeType);
     const shownUrl = url;
     const area = await overlays.open<CropArea>((close) => (
       <CropScreen imageUrl={shownUrl} pictureWidth={decoded.width} pictureHeight={decoded.height} onDone={(chosen) => close(chosen)} />
     ));
     if (area !== undefined) {
-      const file = await cropPicture(decoded.bitmap, area, fileSystem);
+      const file = await cropPicture(await decoded.fullPicture(), area, fileSystem);
       controller.add({ kind: "CropApplied", file });
       tools.add({ kind: "Refreshed" });
     }
   } finally {
-    bitmap?.close();
+    source?.release();
     if (url !== undefined) fileSystem.releaseUrl(url);
     tools.closeTool();
   }

@@ -1,0 +1,250 @@
+import path from "node:path";
+import { readFileSync } from "node:fs";
+import sharp from "sharp";
+import type { Page } from "@playwright/test";
+import { storageFullNotice } from "../src/core/history/storage-full";
+import { expect, skipOnboarding, test } from "./fixtures";
+import { en, gridDifference, historyRecords, openEditor, pictureOnCanvas, seedPicture, storedPictureSize, top, waitForPicture } from "./editor-helpers";
+
+const chelsea = readFileSync(path.join(import.meta.dirname, "fixtures", "chelsea.png"));
+
+/** A 2400×1600 photo: larger than the screen shows, so a save must keep more pixels than the screen has. */
+async function largePhoto(): Promise<Buffer> {
+  return sharp(chelsea).resize(2400, 1600, { fit: "fill" }).jpeg({ quality: 90 }).toBuffer();
+}
+
+/** A history record of a picture, written as the store writes it. */
+async function seedRecord(page: Page, bytes: Buffer): Promise<string> {
+  return page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const documents = await root.getDirectoryHandle("documents", { create: true });
+    const history = await documents.getDirectoryHandle("history", { create: true });
+    const ms = 1_700_000_000_000;
+    const write = async (dir: FileSystemDirectoryHandle, name: string, content: Blob) => {
+      const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+      await writable.write(content);
+      await writable.close();
+    };
+    const picture = `/documents/quorvelant_image_${ms}.jpg`;
+    await write(documents, `quorvelant_image_${ms}.jpg`, new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: "image/jpeg" }));
+    await write(
+      history,
+      `history_${ms}.json`,
+      new Blob([JSON.stringify({ enhanced: true, colorized: null, descratched: null, imagePath: picture, jsonfilepath: `/documents/history/history_${ms}.json`, orignalImagePath: "" })]),
+    );
+    return picture;
+  }, bytes.toString("base64"));
+}
+
+const tool = (page: Page, key: Parameters<typeof en>[0]) => top(page).getByRole("navigation").getByRole("button", { name: en(key), exact: true });
+const sheetButton = (page: Page, name: string) => top(page).getByRole("region").getByRole("button", { name, exact: true });
+
+async function undo(page: Page) {
+  await top(page).getByRole("button", { name: "Undo" }).click();
+  await page.waitForTimeout(200);
+}
+async function redo(page: Page) {
+  await top(page).getByRole("button", { name: "Redo" }).click();
+  await page.waitForTimeout(200);
+}
+
+test.beforeEach(async ({ page }) => {
+  await skipOnboarding(page);
+});
+
+test("a library result is turned, flipped, cropped square, undone and redone, and saved at its own resolution", async ({ page }) => {
+  await page.goto("/");
+  await seedRecord(page, await largePhoto());
+  await page.reload();
+  await page.getByText(en("mylibrary"), { exact: true }).last().click();
+  await top(page).getByTestId("history-cell").first().click();
+  await top(page).getByRole("button", { name: "edit" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/editing_view");
+  await waitForPicture(page);
+
+  const original = await pictureOnCanvas(page);
+  expect(original.box.width / original.box.height).toBeCloseTo(1.5, 1);
+  await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+
+  // Rotate a quarter turn and mirror: shown at once, recorded by the check.
+  await tool(page, "rotate").click();
+  await sheetButton(page, en("right")).click();
+  await sheetButton(page, en("horizontal")).click();
+  await page.waitForTimeout(300);
+  const turned = await pictureOnCanvas(page);
+  expect(turned.box.height / turned.box.width).toBeCloseTo(1.5, 1);
+  await sheetButton(page, en("done")).click();
+  await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
+
+  // Crop to a square: the cut becomes the picture, shown unturned.
+  await tool(page, "crop").click();
+  const cropper = page.getByRole("dialog", { name: en("crop") });
+  await expect(cropper).toBeVisible();
+  await cropper.getByRole("button", { name: "Square", exact: true }).click();
+  await page.waitForTimeout(400);
+  await cropper.getByRole("button", { name: en("done") }).click();
+  await expect(cropper).toHaveCount(0);
+  await expect.poll(async () => Math.round(((await pictureOnCanvas(page)).box.width / (await pictureOnCanvas(page)).box.height) * 10)).toBe(10);
+  await waitForPicture(page);
+  const square = await pictureOnCanvas(page);
+
+  // Undo the crop: the turned picture again; undo the turn: the original.
+  await undo(page);
+  await expect.poll(async () => Math.round(((await pictureOnCanvas(page)).box.height / (await pictureOnCanvas(page)).box.width) * 10)).toBe(15);
+  await waitForPicture(page);
+  const uncropped = await pictureOnCanvas(page);
+  expect(uncropped.box.height / uncropped.box.width).toBeCloseTo(1.5, 1);
+  expect(gridDifference(uncropped.grid, turned.grid)).toBeLessThan(30);
+  await undo(page);
+  const unturned = await pictureOnCanvas(page);
+  expect(gridDifference(unturned.grid, original.grid)).toBeLessThan(30);
+  await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+
+  await redo(page);
+  expect(gridDifference((await pictureOnCanvas(page)).grid, turned.grid)).toBeLessThan(30);
+  await redo(page);
+  await expect.poll(async () => Math.round(((await pictureOnCanvas(page)).box.width / (await pictureOnCanvas(page)).box.height) * 10)).toBe(10);
+  await waitForPicture(page);
+  const recropped = await pictureOnCanvas(page);
+  expect(recropped.box.width / recropped.box.height).toBeCloseTo(1, 1);
+  expect(gridDifference(recropped.grid, square.grid)).toBeLessThan(30);
+  await expect(top(page).getByRole("button", { name: "Redo" })).toHaveAttribute("aria-disabled", "true");
+
+  // Save: a new record whose picture is square and keeps the cut's own 1600 pixels.
+  const before = await historyRecords(page);
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect(page.getByRole("dialog", { name: en("shareto") })).toBeVisible();
+  await expect.poll(async () => (await historyRecords(page)).length).toBe(before.length + 1);
+  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
+  expect(added.record.orignalImagePath).toMatch(/^\/tmp\/\d+\.png$/);
+  const size = await storedPictureSize(page, added.record.imagePath);
+  expect(size.width).toBe(size.height);
+  expect(size.width).toBeGreaterThanOrEqual(1590);
+  // The editor stays open for another save.
+  await page.getByRole("dialog", { name: en("shareto") }).getByRole("button", { name: "close" }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/editing_view");
+});
+
+test("cancel in the rotate panel puts back the turn it opened with, and cancel in the cropper changes nothing", async ({ page }) => {
+  await page.goto("/");
+  const file = await seedPicture(page, chelsea, "chelsea.png", "image/png");
+  await openEditor(page, file);
+  const original = await pictureOnCanvas(page);
+  await tool(page, "rotate").click();
+  await sheetButton(page, en("left")).click();
+  await sheetButton(page, en("vertical")).click();
+  await sheetButton(page, en("cancel")).click();
+  await page.waitForTimeout(300);
+  expect(gridDifference((await pictureOnCanvas(page)).grid, original.grid)).toBeLessThan(8);
+  await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+
+  await tool(page, "crop").click();
+  const cropper = page.getByRole("dialog", { name: en("crop") });
+  await cropper.getByRole("button", { name: "16:9", exact: true }).click();
+  await cropper.getByRole("button", { name: en("cancel") }).click();
+  await expect(cropper).toHaveCount(0);
+  expect(gridDifference((await pictureOnCanvas(page)).grid, original.grid)).toBeLessThan(8);
+  await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+});
+
+test("a cut-out cropped to a square keeps its transparency", async ({ page }) => {
+  await page.goto("/");
+  const cutOut = await sharp({ create: { width: 300, height: 200, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+    .composite([{ input: await sharp(chelsea).resize(150, 100).png().toBuffer(), left: 75, top: 50 }])
+    .png()
+    .toBuffer();
+  await openEditor(page, await seedPicture(page, cutOut, "cutout.png", "image/png"));
+  await tool(page, "crop").click();
+  const cropper = page.getByRole("dialog", { name: en("crop") });
+  await cropper.getByRole("button", { name: "Square", exact: true }).click();
+  await page.waitForTimeout(400);
+  await cropper.getByRole("button", { name: en("done") }).click();
+  const croppedFiles = () =>
+    page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp");
+      const names: string[] = [];
+      for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names.filter((name) => name.startsWith("cropped_"));
+    });
+  await expect.poll(croppedFiles).toHaveLength(1);
+  await waitForPicture(page);
+  // The cut is a PNG whose outer columns are still see-through.
+  const alpha = await page.evaluate(async () => {
+    const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp");
+    let cut: File | undefined;
+    for await (const [name, handle] of (tmp as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+      if (name.startsWith("cropped_")) cut = await handle.getFile();
+    }
+    const bitmap = await createImageBitmap(cut!);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(bitmap, 0, 0);
+    const at = (x: number, y: number) => context.getImageData(x, y, 1, 1).data[3];
+    return { size: [bitmap.width, bitmap.height], edge: at(5, 100), middle: at(100, 100) };
+  });
+  expect(alpha).toEqual({ size: [200, 200], edge: 0, middle: 255 });
+  const files = await croppedFiles();
+  expect(files).toHaveLength(1);
+  expect(files[0]).toMatch(/\.png$/);
+});
+
+test("the back arrow asks first: no stays in the editor, yes goes home without saving", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  const dialog = page.getByRole("dialog").filter({ hasText: en("changesnotbesaved") });
+  await expect(dialog).toContainText(en("discard"));
+  await dialog.getByRole("button", { name: en("no") }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute("data-route", "/editing_view");
+
+  // The browser's back button asks the same question.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: en("yes") }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/");
+  await expect(page.locator(".route-page")).toHaveCount(1);
+  expect(await historyRecords(page)).toHaveLength(0);
+});
+
+test("a double tap on save writes one record, a second save another", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
+  const save = top(page).getByRole("button", { name: en("save") });
+  await save.dblclick();
+  await expect(page.getByRole("dialog", { name: en("shareto") })).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await historyRecords(page)).toHaveLength(1);
+  await page.getByRole("dialog", { name: en("shareto") }).getByRole("button", { name: "close" }).click();
+  await save.click();
+  await expect.poll(async () => (await historyRecords(page)).length).toBe(2);
+});
+
+test("a save into a full storage says so and leaves the editor as it was", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
+  // From now on every write into the documents folder is refused as the browser refuses a full disk.
+  await page.evaluate(() => {
+    const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<unknown> };
+    const original = proto.createWritable;
+    proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+      if (this.name.startsWith("quorvelant_image_") || this.name.startsWith("history_")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      return original.apply(this, args);
+    };
+  });
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect(page.getByText(storageFullNotice.en)).toBeVisible();
+  expect(await historyRecords(page)).toHaveLength(0);
+  await expect(top(page)).toHaveAttribute("data-route", "/editing_view");
+  await expect(top(page).getByRole("button", { name: en("save") })).toBeEnabled();
+});
+
+test("opening the editor with a tool index opens that tool; stickers arrive as index 4", async ({ page }) => {
+  await page.goto("/");
+  const file = await seedPicture(page, chelsea, "chelsea.png", "image/png");
+  await openEditor(page, file, 4);
+  await expect(top(page).getByRole("region", { name: en("sticker") }).first()).toBeVisible();
+  // While a tool is open the header has no back, undo, redo or save.
+  await expect(top(page).getByRole("button", { name: en("save") })).toHaveCount(0);
+  await expect(top(page).getByRole("button", { name: "Back", exact: true })).toHaveCount(0);
+});
