@@ -8,6 +8,7 @@ import { historyBench } from "./history";
 import { editorBench } from "./editor";
 import { colourBench } from "./colour";
 import { backgroundBench } from "./background";
+import { overlayBench } from "./overlay";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, colourBench, backgroundBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, colourBench, backgroundBench, overlayBench];

@@ -6,6 +6,7 @@ import { useEditor, useEditorFields, type CapturedPicture } from "../screens/edi
 import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
 import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
 import type { PictureSource } from "./decoded-picture";
+import { OverlayHandles } from "./OverlayHandles";
 import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
 import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
 import { captureRatio, pictureLayout } from "./picture-layout";
@@ -234,7 +235,9 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
       data-testid="editor-canvas"
       ref={container}
       data-ready="false"
-      style={{ width: areaWidth, height: areaHeight, display: "grid", placeItems: "center", touchAction: gesturesOn ? "none" : "auto" }}
+      data-gesture-area=""
+      // Fingers on the canvas move overlay items or the picture; the page must not scroll or zoom.
+      style={{ width: areaWidth, height: areaHeight, display: "grid", placeItems: "center", touchAction: "none" }}
       onClick={(event) => {
         if (event.target === event.currentTarget) deselect();
       }}
@@ -243,40 +246,44 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      <Stage ref={stage} width={stageWidth} height={stageHeight}>
-        <Layer>
-          <Group x={stageWidth / 2} y={stageHeight / 2} scaleX={flipHorizontal ? -1 : 1} scaleY={flipVertical ? -1 : 1}>
-            <Group rotation={(rotation * 180) / Math.PI}>
-              <Rect x={-boxWidth / 2} y={-boxHeight / 2} width={boxWidth} height={boxHeight} listening={false} {...fillAttributes(background, -boxWidth / 2, -boxHeight / 2, boxWidth, boxHeight)} />
-              {backgroundImage !== undefined && (
-                <KonvaImage
-                  image={backgroundImage}
-                  x={-boxWidth / 2}
-                  y={-boxHeight / 2}
-                  width={boxWidth}
-                  height={boxHeight}
-                  crop={coverCrop(backgroundImage.naturalWidth, backgroundImage.naturalHeight, boxWidth, boxHeight)}
-                  listening={false}
-                />
-              )}
-              <Group clipX={-boxWidth / 2} clipY={-boxHeight / 2} clipWidth={boxWidth} clipHeight={boxHeight}>
-                <KonvaImage
-                  ref={pictureNode}
-                  image={previewCanvas}
-                  visible={picture !== undefined}
-                  x={-layout.boxWidth / 2 + panZoom.offsetX}
-                  y={-layout.boxHeight / 2 + panZoom.offsetY}
-                  width={layout.boxWidth * panZoom.scale}
-                  height={layout.boxHeight * panZoom.scale}
-                  onTap={deselect}
-                  onClick={deselect}
-                />
+      {/* The stage with the overlay's handle buttons laid over it, both at the same place. */}
+      <div style={{ position: "relative", width: stageWidth, height: stageHeight }}>
+        <Stage ref={stage} width={stageWidth} height={stageHeight}>
+          <Layer>
+            <Group x={stageWidth / 2} y={stageHeight / 2} scaleX={flipHorizontal ? -1 : 1} scaleY={flipVertical ? -1 : 1}>
+              <Group rotation={(rotation * 180) / Math.PI}>
+                <Rect x={-boxWidth / 2} y={-boxHeight / 2} width={boxWidth} height={boxHeight} listening={false} {...fillAttributes(background, -boxWidth / 2, -boxHeight / 2, boxWidth, boxHeight)} />
+                {backgroundImage !== undefined && (
+                  <KonvaImage
+                    image={backgroundImage}
+                    x={-boxWidth / 2}
+                    y={-boxHeight / 2}
+                    width={boxWidth}
+                    height={boxHeight}
+                    crop={coverCrop(backgroundImage.naturalWidth, backgroundImage.naturalHeight, boxWidth, boxHeight)}
+                    listening={false}
+                  />
+                )}
+                <Group clipX={-boxWidth / 2} clipY={-boxHeight / 2} clipWidth={boxWidth} clipHeight={boxHeight}>
+                  <KonvaImage
+                    ref={pictureNode}
+                    image={previewCanvas}
+                    visible={picture !== undefined}
+                    x={-layout.boxWidth / 2 + panZoom.offsetX}
+                    y={-layout.boxHeight / 2 + panZoom.offsetY}
+                    width={layout.boxWidth * panZoom.scale}
+                    height={layout.boxHeight * panZoom.scale}
+                    onTap={deselect}
+                    onClick={deselect}
+                  />
+                </Group>
               </Group>
             </Group>
-          </Group>
-        </Layer>
-        <OverlayLayer region={region} />
-      </Stage>
+          </Layer>
+          <OverlayLayer region={region} />
+        </Stage>
+        <OverlayHandles region={region} />
+      </div>
     </div>
   );
 }

@@ -1,9 +1,15 @@
-import { Group, Image as KonvaImage, Layer, Text } from "react-konva";
-import { useEffect, useState } from "react";
-import { useEditor, useOverlayVersion } from "../screens/editor-context";
-import { cssColour } from "../state/background";
-import type { OverlayEntry } from "../state/overlay-layer-list";
-import type { Affine } from "../state/overlay-items";
+import type Konva from "konva";
+import { memo, useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { Group, Image as KonvaImage, Layer, Rect } from "react-konva";
+import { useTranslate } from "../../../core/translations/i18n";
+import { useEditor } from "../screens/editor-context";
+import type { OverlayEntry, OverlayLayerList } from "../state/overlay-layer-list";
+import { assetUrl } from "../tools/stickers/sticker-catalogue";
+import { boxOf, frameColour, frameWidth } from "./overlay-box";
+import { ensureFontFace } from "./overlay-fonts";
+import { konvaAttrsOf, runtimeOf, type OverlayRuntime } from "./overlay-runtime";
+import { openTextEditSheet } from "../tools/text/TextEntrySheet";
+import { TextItemView } from "./TextItemView";
 
 export interface CanvasRegion {
   readonly x: number;
@@ -12,61 +18,152 @@ export interface CanvasRegion {
   readonly height: number;
 }
 
-/** Position, rotation and uniform scale of an item's transform. */
-export function decompose(transform: Affine): { x: number; y: number; rotation: number; scale: number } {
-  const [a, b, , , e, f] = transform;
-  return { x: e, y: f, rotation: (Math.atan2(b, a) * 180) / Math.PI, scale: Math.hypot(a, b) };
-}
+const stickerImages = new Map<string, HTMLImageElement>();
 
-function useStickerImage(src: string): HTMLImageElement | undefined {
-  const [image, setImage] = useState<HTMLImageElement | undefined>(undefined);
+function useStickerImage(path: string): HTMLImageElement | undefined {
+  const src = assetUrl(path);
+  const cached = stickerImages.get(src);
+  const [image, setImage] = useState<HTMLImageElement | undefined>(cached?.complete === true ? cached : undefined);
   useEffect(() => {
-    const element = new window.Image();
-    element.onload = () => setImage(element);
-    element.src = src;
-  }, [src]);
+    if (image !== undefined) return;
+    const element = stickerImages.get(src) ?? new window.Image();
+    stickerImages.set(src, element);
+    const done = () => setImage(element);
+    if (element.complete && element.naturalWidth > 0) done();
+    else element.addEventListener("load", done, { once: true });
+    if (element.src === "") element.src = src;
+    return () => element.removeEventListener("load", done);
+  }, [src, image]);
   return image;
 }
 
-function StickerContent({ entry }: { entry: OverlayEntry }) {
-  const image = useStickerImage(entry.item.content);
-  const size = entry.item.size;
-  return <KonvaImage image={image} width={size} height={size} />;
+/**
+ * The sticker drawn once at the size it shows on screen (its middle square, so it covers without
+ * stretching): each frame then copies a small bitmap instead of scaling a 512-pixel picture.
+ */
+const scaledStickers = new Map<string, HTMLCanvasElement>();
+
+function scaledSticker(image: HTMLImageElement, src: string, side: number): HTMLCanvasElement {
+  const pixels = Math.max(1, Math.min(2048, Math.ceil(side)));
+  const key = `${src}@${pixels}`;
+  let canvas = scaledStickers.get(key);
+  if (canvas === undefined) {
+    canvas = document.createElement("canvas");
+    canvas.width = pixels;
+    canvas.height = pixels;
+    const context = canvas.getContext("2d");
+    const square = Math.min(image.naturalWidth, image.naturalHeight);
+    if (context !== null) {
+      context.imageSmoothingQuality = "high";
+      context.drawImage(image, (image.naturalWidth - square) / 2, (image.naturalHeight - square) / 2, square, square, 0, 0, pixels, pixels);
+    }
+    // A few sizes per sticker are kept; older ones go first.
+    if (scaledStickers.size > 200) scaledStickers.delete(scaledStickers.keys().next().value ?? "");
+    scaledStickers.set(key, canvas);
+  }
+  return canvas;
 }
 
-function TextContent({ entry }: { entry: OverlayEntry }) {
-  const { model } = entry;
-  const colour = model.textColour ?? 0xffffffff;
+function StickerView({ path, size, scale }: { readonly path: string; readonly size: number; readonly scale: number }) {
+  const image = useStickerImage(path);
+  if (image === undefined) return null;
+  const pixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
+  const bitmap = scaledSticker(image, assetUrl(path), size * scale * pixelRatio);
+  return <KonvaImage image={bitmap} width={size} height={size} listening={false} perfectDrawEnabled={false} />;
+}
+
+/** Redraws only when this item changed, not when another one did. */
+function useItemVersion(layers: OverlayLayerList, entry: OverlayEntry): number {
+  const read = useCallback(() => entry.item.version, [entry]);
+  return useSyncExternalStore(layers.subscribe, read, read);
+}
+
+// Memoised: a redraw of the picture (a slider move) leaves the overlay's layer untouched.
+const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidth }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number }) {
+  const { item, model } = entry;
+  useItemVersion(runtime.layers, entry);
+  const { rtl } = useTranslate();
+  const [, fontsReady] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void ensureFontFace(model.fontFamily, model.text).then((fetched) => {
+      if (live && fetched) fontsReady((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [model.fontFamily, model.text]);
+  const box = boxOf(item, model, areaWidth, rtl);
+  const register = useCallback((node: Konva.Group | null) => runtime.registerNode(item.key, node), [runtime, item.key]);
   return (
-    <Text
-      text={model.text}
-      fontSize={model.fontSize}
-      fontFamily={model.fontFamily ?? "Noto Sans, sans-serif"}
-      letterSpacing={model.spacing}
-      align={model.alignment ?? "left"}
-      fill={cssColour(colour)}
-      opacity={model.opacity}
-      padding={10}
-    />
+    <Group
+      ref={register}
+      name="overlay-item"
+      id={item.key}
+      {...konvaAttrsOf(item.transform)}
+      onPointerDown={(event) => {
+        event.cancelBubble = true;
+        runtime.pointerDown(item, event.evt);
+      }}
+    >
+      <Rect
+        width={box.width}
+        height={box.height}
+        fill="rgba(0, 0, 0, 0)"
+        stroke={item.selected ? frameColour : undefined}
+        strokeWidth={item.selected ? frameWidth / (item.scale || 1) : 0}
+        strokeEnabled={item.selected}
+      />
+      <Group x={box.padding} y={box.padding} clipX={0} clipY={0} clipWidth={box.contentWidth} clipHeight={box.contentHeight} listening={false}>
+        <Group x={item.mirrored ? box.contentWidth : 0} scaleX={item.mirrored ? -1 : 1}>
+          {item.isText && box.layout !== undefined ? <TextItemView model={model} layout={box.layout} /> : <StickerView path={item.content} size={item.size} scale={item.scale} />}
+        </Group>
+      </Group>
+    </Group>
   );
+});
+
+/** The item list changes (added, removed, reordered); item changes redraw the item alone. */
+function useListShape(layers: OverlayLayerList): string {
+  const read = useCallback(() => layers.items.map((item) => item.key).join("|"), [layers]);
+  return useSyncExternalStore(layers.subscribe, read, read);
 }
 
-/** The texts and stickers over the picture, clipped to the picture's area. */
-export function OverlayLayer({ region }: { region: CanvasRegion }) {
-  const { layers } = useEditor();
-  useOverlayVersion(layers);
+/**
+ * The texts and stickers over the picture, on a layer of their own: stacked from the top-left of
+ * the picture's area and clipped to it. While a gesture runs, every further finger on the canvas
+ * goes to the item being moved.
+ */
+export const OverlayLayer = memo(function OverlayLayer({ region }: { readonly region: CanvasRegion }) {
+  const { layers, tools } = useEditor();
+  const runtime = runtimeOf(layers);
+  runtime.noToolOpen = () => tools.state.toolIndex === 0;
+  runtime.onEdit = (item) => void openTextEditSheet(layers, item);
+  useListShape(layers);
+  const root = useCallback(
+    (node: Konva.Group | null) => {
+      runtime.root = node;
+    },
+    [runtime],
+  );
+  // The canvas with its handle buttons: further fingers of a running gesture are taken there.
+  useEffect(() => {
+    const stageContainer = runtime.root?.getStage()?.container();
+    const container = stageContainer?.closest<HTMLElement>("[data-gesture-area]") ?? stageContainer?.parentElement;
+    return container == null ? undefined : runtime.attachContainer(container);
+  }, [runtime]);
+  useEffect(() => () => runtime.dispose(), [runtime]);
   return (
     <Layer clipX={region.x} clipY={region.y} clipWidth={region.width} clipHeight={region.height}>
-      <Group x={region.x} y={region.y}>
-        {layers.entries.map((entry) => {
-          const { x, y, rotation, scale } = decompose(entry.item.transform);
-          return (
-            <Group key={entry.item.key} x={x} y={y} rotation={rotation} scaleX={scale * (entry.item.mirrored ? -1 : 1)} scaleY={scale}>
-              {entry.item.isText ? <TextContent entry={entry} /> : <StickerContent entry={entry} />}
-            </Group>
-          );
-        })}
+      <Group ref={root} x={region.x} y={region.y}>
+        {layers.entries.map((entry) => (
+          <OverlayItemNode key={entry.item.key} entry={entry} runtime={runtime} areaWidth={region.width} />
+        ))}
       </Group>
     </Layer>
   );
+}, (before, after) => sameRegion(before.region, after.region));
+
+function sameRegion(a: CanvasRegion, b: CanvasRegion): boolean {
+  return a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
 }

@@ -1,13 +1,12 @@
-import type { ComponentType } from "react";
+import { lazy, type ComponentType } from "react";
 import { AdjustPanel } from "./adjust/AdjustPanel";
 import { BackgroundPanel } from "./background/BackgroundPanel";
 import { CropTool } from "./crop/CropTool";
 import { FiltersPanel } from "./filters/FiltersPanel";
-import { PlaceholderPanel } from "./PlaceholderPanel";
 import { RotatePanel } from "./rotate/RotatePanel";
 
-const TextPanel = () => <PlaceholderPanel titleKey="text" />;
-const StickerPanel = () => <PlaceholderPanel titleKey="sticker" />;
+const TextPanel = lazy(() => import("./text/TextToolPanel").then((m) => ({ default: m.TextToolPanel })));
+const StickerPanel = lazy(() => import("./stickers/StickerPanel").then((m) => ({ default: m.StickerPanel })));
 
 /** The panel the tool sheet shows for each tool index; 0 is the tool bar, above 7 the stickers. */
 const panels: Readonly<Record<number, ComponentType>> = {

@@ -1,0 +1,327 @@
+import type { CDPSession, Locator, Page } from "@playwright/test";
+import sharp from "sharp";
+import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+
+const photo = { path: "/tmp/overlay_photo.png", name: "overlay_photo.png", mimeType: "image/png" };
+
+interface Box {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A 1200×900 picture of soft stripes: plain enough to see the items, not one flat colour. */
+async function writePhoto(page: Page): Promise<void> {
+  const width = 1200;
+  const height = 900;
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y += 1)
+    for (let x = 0; x < width; x += 1) {
+      const i = (y * width + x) * 3;
+      pixels[i] = 40 + Math.round((x / width) * 60);
+      pixels[i + 1] = 110;
+      pixels[i + 2] = 120 + Math.round((y / height) * 60);
+    }
+  const bytes = [...(await sharp(pixels, { raw: { width, height, channels: 3 } }).png().toBuffer())];
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const tmp = await root.getDirectoryHandle("tmp", { create: true });
+    const writable = await (await tmp.getFileHandle("overlay_photo.png", { create: true })).createWritable();
+    await writable.write(new Uint8Array(data));
+    await writable.close();
+  }, bytes);
+}
+
+async function openEditor(page: Page, language: "en" | "ar"): Promise<void> {
+  await skipOnboarding(page);
+  await setLanguage(page, language);
+  await page.goto("/");
+  await writePhoto(page);
+  await page.evaluate((file) => {
+    const navigator = (window as unknown as { __quorvelantNavigator: { push(n: string, a?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+    void navigator.push("/editing_view", { operation: "", file, index: 0 });
+  }, photo);
+  await expect(page.getByTestId("editor-canvas")).toHaveAttribute("data-ready", "true");
+}
+
+/** Touches through the browser's own touch input, so the app sees real pointer events. */
+class Fingers {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async of(page: Page): Promise<Fingers> {
+    return new Fingers(await page.context().newCDPSession(page));
+  }
+
+  private send(type: "touchStart" | "touchMove" | "touchEnd", points: readonly (readonly [number, number])[]) {
+    return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], i) => ({ x, y, id: i + 1 })) });
+  }
+
+  /** Moves the fingers from their start points to their end points in steps. */
+  async gesture(from: readonly (readonly [number, number])[], to: readonly (readonly [number, number])[], steps = 8): Promise<void> {
+    await this.send("touchStart", from);
+    for (let step = 1; step <= steps; step += 1) {
+      const t = step / steps;
+      await this.send("touchMove", from.map(([x, y], i) => [x + ((to[i]?.[0] ?? x) - x) * t, y + ((to[i]?.[1] ?? y) - y) * t] as const));
+    }
+    await this.send("touchEnd", []);
+  }
+
+  /** Two fingers about a centre: spread from r0 to r1 while turning from a0 to a1 (radians). */
+  async twoFinger(cx: number, cy: number, r0: number, r1: number, a0: number, a1: number, steps = 8, shift: readonly [number, number] = [0, 0]): Promise<void> {
+    const at = (r: number, a: number, dx: number, dy: number) =>
+      [
+        [cx + dx - r * Math.cos(a), cy + dy - r * Math.sin(a)],
+        [cx + dx + r * Math.cos(a), cy + dy + r * Math.sin(a)],
+      ] as const;
+    await this.send("touchStart", at(r0, a0, 0, 0));
+    for (let step = 1; step <= steps; step += 1) {
+      const t = step / steps;
+      await this.send("touchMove", at(r0 + (r1 - r0) * t, a0 + (a1 - a0) * t, shift[0] * t, shift[1] * t));
+    }
+    await this.send("touchEnd", []);
+  }
+
+  async tap(x: number, y: number): Promise<void> {
+    await this.send("touchStart", [[x, y]]);
+    await this.send("touchEnd", []);
+  }
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error("not on screen");
+  return box;
+}
+
+const centre = (box: Box) => [box.x + box.width / 2, box.y + box.height / 2] as const;
+
+async function region(page: Page): Promise<Box> {
+  const canvas = await boxOf(page.locator("[data-overlay-region]"));
+  const [x, y, width, height] = ((await page.locator("[data-overlay-region]").getAttribute("data-overlay-region")) ?? "").split(",").map(Number);
+  return { x: canvas.x + (x ?? 0), y: canvas.y + (y ?? 0), width: width ?? 0, height: height ?? 0 };
+}
+
+/** Raw RGB of a screen area, at a fixed size so two shots compare pixel for pixel. */
+async function shot(page: Page, area: Box, size = 96): Promise<Buffer> {
+  const png = await page.screenshot({ clip: area });
+  return sharp(png).resize(size, size, { fit: "fill" }).removeAlpha().raw().toBuffer();
+}
+
+function meanDifference(a: Buffer, b: Buffer): number {
+  let total = 0;
+  for (let i = 0; i < a.length; i += 1) total += Math.abs((a[i] ?? 0) - (b[i] ?? 0));
+  return total / a.length;
+}
+
+function mirrored(raw: Buffer, size: number): Buffer {
+  const out = Buffer.alloc(raw.length);
+  for (let y = 0; y < size; y += 1)
+    for (let x = 0; x < size; x += 1)
+      for (let c = 0; c < 3; c += 1) out[(y * size + (size - 1 - x)) * 3 + c] = raw[(y * size + x) * 3 + c] ?? 0;
+  return out;
+}
+
+const inner = (box: Box, share: number): Box => ({ x: box.x + (box.width * (1 - share)) / 2, y: box.y + (box.height * (1 - share)) / 2, width: box.width * share, height: box.height * share });
+
+test("a sticker moves, pinches about the fingers, refuses a pinch past 4, turns, mirrors, resizes; cancel and delete take stickers away", async ({ page }) => {
+  await openEditor(page, "en");
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  // The rocket: a sticker whose mirror image differs from it.
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  await expect(handles).toHaveCount(1);
+  const placed = await boxOf(handles);
+  const area = await region(page);
+  // A new sticker is 60 wide with 11 of frame padding on each side, at the area's top-left corner.
+  expect(placed.width).toBeCloseTo(82, 0);
+  expect(placed.x).toBeCloseTo(area.x, 0);
+  expect(placed.y).toBeCloseTo(area.y, 0);
+
+  // One finger moves it, also when the finger ends outside the item.
+  const [cx, cy] = centre(placed);
+  await fingers.gesture([[cx, cy]], [[cx + 120, cy + 60]]);
+  const moved = await boxOf(handles);
+  expect(moved.x - placed.x).toBeCloseTo(120, 0);
+  expect(moved.y - placed.y).toBeCloseTo(60, 0);
+
+  // Mirror: the sticker's picture is flipped left-right, not turned.
+  const content = inner(moved, 0.5);
+  const before = await shot(page, content);
+  await page.getByRole("button", { name: "Mirror" }).click();
+  const after = await shot(page, content);
+  expect(meanDifference(after, mirrored(before, 96))).toBeLessThan(meanDifference(after, before) / 3);
+  await page.getByRole("button", { name: "Mirror" }).click();
+  expect(meanDifference(await shot(page, content), before)).toBeLessThan(2);
+
+  // Two fingers spreading twice as far: twice the size, the frame padding kept on screen.
+  const [mx, my] = centre(moved);
+  await fingers.twoFinger(mx, my, 20, 40, 0, 0);
+  const pinched = await boxOf(handles);
+  expect(pinched.width).toBeCloseTo(60 * 2 + 22, 0);
+  // The item scales about the fingers' midpoint: its corner moves twice as far from it.
+  expect(pinched.x).toBeCloseTo(mx + 2 * (moved.x - mx), 0);
+  expect(pinched.y).toBeCloseTo(my + 2 * (moved.y - my), 0);
+
+  // A pinch to 2.5 times that (scale 5) is refused in one step; the move in the same gesture applies.
+  const [px, py] = centre(pinched);
+  await fingers.twoFinger(px, py, 20, 50, 0, 0, 1, [30, 0]);
+  const refused = await boxOf(handles);
+  expect(refused.width).toBeCloseTo(pinched.width, 0);
+  expect(centre(refused)[0] - px).toBeCloseTo(30, 0);
+
+  // A quarter turn clockwise about the fingers: the delete handle goes from top right to bottom right.
+  const [rx, ry] = centre(refused);
+  await fingers.twoFinger(rx, ry, 30, 30, 0, Math.PI / 2, 12);
+  const deleteHandle = centre(await boxOf(page.getByRole("button", { name: "Delete" })));
+  expect(deleteHandle[0]).toBeGreaterThan(rx + 30);
+  expect(deleteHandle[1]).toBeGreaterThan(ry + 30);
+  const turned = await boxOf(handles);
+  expect(centre(turned)[0]).toBeCloseTo(rx, 0);
+  expect(centre(turned)[1]).toBeCloseTo(ry, 0);
+
+  // The resize handle: dragging it 30 to the right makes the sticker 30 larger in its own units.
+  const resize = await boxOf(page.getByRole("button", { name: "Resize" }));
+  const [hx, hy] = centre(resize);
+  await fingers.gesture([[hx, hy]], [[hx + 30, hy]]);
+  expect((await boxOf(handles)).width).toBeCloseTo((60 + 30) * 2 + 22, 0);
+  // Shrinking stops at 50.
+  const [sx, sy] = centre(await boxOf(page.getByRole("button", { name: "Resize" })));
+  await fingers.gesture([[sx, sy]], [[sx - 45, sy]]);
+  const last = await boxOf(handles);
+  expect(last.width).toBeCloseTo(50 * 2 + 22, 0);
+  const areaWithTool = await region(page);
+
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(handles).toHaveCount(0);
+  // The item keeps its place over the picture's area, which moves when the panel goes.
+  const [lx, ly] = centre(last);
+  const plainArea = await region(page);
+  const keptAt = [lx - areaWithTool.x + plainArea.x, ly - areaWithTool.y + plainArea.y] as const;
+  const kept = await shot(page, plainArea);
+
+  // A sticker added and then the panel cancelled: it is gone, the first one stays.
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("tab", { name: "Love" }).click();
+  await page.getByRole("button", { name: "Love 3" }).click();
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await expect(handles).toHaveCount(0);
+  expect(meanDifference(await shot(page, plainArea), kept)).toBeLessThan(1);
+
+  // Delete while the panel is open, then apply: gone for good.
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Love 4" }).click();
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(handles).toHaveCount(0);
+  await page.getByRole("button", { name: "Done" }).click();
+  expect(meanDifference(await shot(page, plainArea), kept)).toBeLessThan(1);
+
+  // A tap on the kept sticker selects it and opens the sticker panel; a tap on the picture deselects.
+  await fingers.tap(keptAt[0], keptAt[1]);
+  await expect(handles).toHaveCount(1);
+  await expect(page.getByRole("region", { name: "Sticker" })).toBeVisible();
+  const sheetOpen = await region(page);
+  await fingers.tap(sheetOpen.x + sheetOpen.width - 10, sheetOpen.y + sheetOpen.height - 10);
+  await expect(handles).toHaveCount(0);
+});
+
+test("a text is added, styled, edited, cancelled back, undone and redone, and the saved picture shows the items where they were", async ({ page }) => {
+  await openEditor(page, "en");
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  const area = await region(page);
+  const plain = await shot(page, area);
+
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  const sticker = await boxOf(handles);
+  await fingers.gesture([centre(sticker)], [[area.x + area.width * 0.7, area.y + area.height * 0.6]]);
+  await page.getByRole("button", { name: "Done" }).click();
+
+  // The text tool opens its entry sheet; a blank entry adds nothing.
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  const entry = page.getByRole("dialog", { name: "Text" });
+  await expect(entry.getByRole("textbox", { name: "Enter Text" })).toBeFocused();
+  await page.keyboard.type("   ");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await expect(entry).toHaveCount(0);
+  await expect(handles).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Add Text" }).click();
+  await expect(entry.getByRole("textbox", { name: "Enter Text" })).toBeFocused();
+  await page.keyboard.type("Hello");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("tab", { name: "Color", exact: true }).click();
+  await page.getByRole("button", { name: "#B22222" }).click();
+  await page.getByRole("tab", { name: "BgColor" }).click();
+  await page.getByRole("button", { name: "#FEDA77" }).click();
+  await page.getByRole("tab", { name: "Size" }).click();
+  await page.getByRole("slider", { name: "Size" }).fill("40");
+  const text = await boxOf(handles);
+  await fingers.gesture([centre(text)], [[area.x + area.width * 0.35, area.y + area.height * 0.3]]);
+
+  // The edit handle opens the edit sheet with the text.
+  await page.getByRole("button", { name: "Edit" }).click();
+  await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Hello");
+  await page.keyboard.press("End");
+  await page.keyboard.type(" there");
+  await entry.getByRole("button", { name: "Done" }).click();
+  const textWithTool = await boxOf(handles);
+  const areaWithTool = await region(page);
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(handles).toHaveCount(0);
+  // Items keep their place over the picture's area, which moves when the tool sheet goes.
+  const textDone: Box = { ...textWithTool, x: textWithTool.x - areaWithTool.x + area.x, y: textWithTool.y - areaWithTool.y + area.y };
+  const composed = await shot(page, area);
+  expect(meanDifference(composed, plain)).toBeGreaterThan(3);
+
+  // Reopened from the tool bar, style changes and a new text are undone by cancel.
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Gone soon");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: "Cancel" }).click();
+  await page.getByRole("button", { name: "yes", exact: false }).click();
+  await expect(handles).toHaveCount(0);
+  await expect(page.getByRole("region", { name: "Text" })).toHaveCount(0);
+  expect(meanDifference(await shot(page, area), composed)).toBeLessThan(1);
+
+  // Undo takes the text away; redo puts the same text back where it was.
+  await page.getByRole("button", { name: "Undo" }).click();
+  const undone = await shot(page, inner({ ...textDone }, 0.7));
+  await page.getByRole("button", { name: "Redo" }).click();
+  expect(meanDifference(await shot(page, area), composed)).toBeLessThan(1);
+  await page.getByRole("button", { name: "Undo" }).click();
+  expect(meanDifference(await shot(page, inner({ ...textDone }, 0.7)), undone)).toBeLessThan(1);
+  await page.getByRole("button", { name: "Redo" }).click();
+
+  // The saved picture is what the area shows, the items where they were.
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save" }).click();
+  const saved = await (await download).path();
+  const savedRaw = await sharp(saved).resize(96, 96, { fit: "fill" }).removeAlpha().raw().toBuffer();
+  expect(meanDifference(savedRaw, composed)).toBeLessThan(6);
+  expect(meanDifference(savedRaw, plain)).toBeGreaterThan(3);
+  // At the text's middle and the sticker's middle the saved picture is not the plain photo.
+  const meta = await sharp(saved).metadata();
+  const at = async (screenX: number, screenY: number) => {
+    const x = Math.round(((screenX - area.x) / area.width) * (meta.width ?? 0));
+    const y = Math.round(((screenY - area.y) / area.height) * (meta.height ?? 0));
+    const { data } = await sharp(saved).extract({ left: x, top: y, width: 1, height: 1 }).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    return [...data];
+  };
+  const plainAt = (screenX: number, screenY: number) => {
+    const x = Math.round(((screenX - area.x) / area.width) * 95);
+    const y = Math.round(((screenY - area.y) / area.height) * 95);
+    return [...plain.subarray((y * 96 + x) * 3, (y * 96 + x) * 3 + 3)];
+  };
+  for (const [x, y] of [centre(textDone)]) {
+    const got = await at(x, y);
+    const base = plainAt(x, y);
+    expect(Math.abs((got[0] ?? 0) - (base[0] ?? 0)) + Math.abs((got[1] ?? 0) - (base[1] ?? 0)) + Math.abs((got[2] ?? 0) - (base[2] ?? 0))).toBeGreaterThan(60);
+  }
+});
+

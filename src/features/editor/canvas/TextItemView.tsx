@@ -1,0 +1,60 @@
+import type Konva from "konva";
+import { Shape } from "react-konva";
+import type { TextStyleModel } from "../state/overlay-items";
+import { cssColour } from "../tools/text/argb";
+import { cssFont, textPadding } from "./overlay-box";
+import type { TextLayout } from "./overlay-text-layout";
+
+const white = 0xffffffff;
+
+function drawText(context: Konva.Context, model: TextStyleModel, layout: TextLayout): void {
+  const ctx = context._context as CanvasRenderingContext2D;
+  const { lineHeight } = layout;
+  if (model.backgroundColour !== undefined) {
+    ctx.fillStyle = cssColour(model.backgroundColour);
+    const radius = Math.max(model.innerRadius, model.outerRadius) * (lineHeight / 35);
+    for (const line of layout.lines) {
+      if (line.width <= 0) continue;
+      ctx.beginPath();
+      if (radius > 0) ctx.roundRect(line.x, line.y, line.width, lineHeight, radius);
+      else ctx.rect(line.x, line.y, line.width, lineHeight);
+      ctx.fill();
+    }
+  }
+  ctx.font = cssFont(model);
+  ctx.textBaseline = "middle";
+  ctx.textAlign = "left";
+  ctx.direction = "ltr";
+  if ("letterSpacing" in ctx) ctx.letterSpacing = `${model.spacing}px`;
+  ctx.fillStyle = cssColour(model.textColour ?? white, model.opacity);
+  for (const line of layout.lines) {
+    const middle = line.y + lineHeight / 2;
+    if (line.wordGap === 0) {
+      ctx.fillText(line.text, line.x, middle);
+      continue;
+    }
+    let x = line.x;
+    for (const word of line.text.split(" ")) {
+      ctx.fillText(word, x, middle);
+      x += ctx.measureText(`${word} `).width + line.wordGap;
+    }
+  }
+}
+
+/**
+ * A text item's lines in its font, size, spacing and alignment, in its colour at its opacity
+ * (white when it has none), over a box behind each line in its background colour.
+ */
+export function TextItemView({ model, layout }: { readonly model: TextStyleModel; readonly layout: TextLayout }) {
+  return (
+    <Shape
+      x={textPadding}
+      y={textPadding}
+      width={layout.width}
+      height={layout.height}
+      listening={false}
+      perfectDrawEnabled={false}
+      sceneFunc={(context) => drawText(context, model, layout)}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { layoutText } from "./overlay-text-layout";
+
+/** Every character 10 wide: widths are easy to read. */
+const measure = (text: string) => text.length * 10;
+const layout = (text: string, alignment?: "left" | "right" | "center" | "justify", extra: { spacing?: number; maxWidth?: number; rtl?: boolean } = {}) =>
+  layoutText(text, { fontSize: 20, spacing: extra.spacing ?? 0, alignment, maxWidth: extra.maxWidth ?? 1000, rtl: extra.rtl ?? false }, measure);
+
+describe("text item layout", () => {
+  it.each([
+    ["left", [0, 0]],
+    ["right", [0, 60]],
+    ["center", [0, 30]],
+    [undefined, [0, 0]],
+  ] as const)("alignment %s places the shorter line at %o", (alignment, xs) => {
+    const result = layout("abcdefghij\nabcd", alignment);
+    expect(result.lines.map((l) => l.x)).toEqual(xs);
+    expect(result.width).toBe(100);
+    expect(result.height).toBeCloseTo(48);
+  });
+
+  it("an unset alignment starts at the right in a right-to-left layout", () => {
+    expect(layout("abcdefghij\nabcd", undefined, { rtl: true }).lines.map((l) => l.x)).toEqual([0, 60]);
+  });
+
+  it("letter spacing widens each line and its background box", () => {
+    const result = layout("abc", "left", { spacing: 5 });
+    expect(result.lines[0]?.width).toBe(45);
+  });
+
+  it("wraps at blanks within the widest width; a long word stays whole", () => {
+    const result = layout("aaa bbb cccccccc", "left", { maxWidth: 75 });
+    expect(result.lines.map((l) => l.text)).toEqual(["aaa bbb", "cccccccc"]);
+  });
+
+  it("justify spreads the blanks of every line but the last of its paragraph", () => {
+    const result = layout("aa bb cc\naaaaaaaaaaaa\nx y", "justify", { maxWidth: 1000 });
+    expect(result.width).toBe(120);
+    expect(result.lines[0]).toMatchObject({ width: 80, wordGap: 0 });
+    const wrapped = layout("aa bb cccccc", "justify", { maxWidth: 60 });
+    expect(wrapped.lines.map((l) => l.text)).toEqual(["aa bb", "cccccc"]);
+    expect(wrapped.lines[0]).toMatchObject({ width: 60, wordGap: 10 });
+  });
+});

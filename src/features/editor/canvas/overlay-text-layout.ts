@@ -1,0 +1,77 @@
+import type { TextAlignment } from "../state/overlay-items";
+
+/** Width of a run of text in the item's font and size, without letter spacing. */
+export type MeasureText = (text: string) => number;
+
+export interface LaidOutLine {
+  readonly text: string;
+  /** Left edge of the line inside the text box. */
+  readonly x: number;
+  readonly y: number;
+  /** Width of the line's text, letter spacing included: the width of its background box. */
+  readonly width: number;
+  /** Extra space after each blank of a justified line. */
+  readonly wordGap: number;
+}
+
+export interface TextLayout {
+  readonly lines: readonly LaidOutLine[];
+  readonly width: number;
+  readonly height: number;
+  readonly lineHeight: number;
+}
+
+export const lineHeightFactor = 1.2;
+
+function runWidth(text: string, measure: MeasureText, spacing: number): number {
+  return text.length === 0 ? 0 : measure(text) + spacing * [...text].length;
+}
+
+/** Greedy wrap at blanks; a word longer than the width stays whole on its own line. */
+function wrap(paragraph: string, maxWidth: number, measure: MeasureText, spacing: number): string[] {
+  const words = paragraph.split(" ");
+  const lines: string[] = [];
+  let line = "";
+  for (const word of words) {
+    const candidate = line === "" ? word : `${line} ${word}`;
+    if (line !== "" && runWidth(candidate, measure, spacing) > maxWidth) {
+      lines.push(line);
+      line = word;
+    } else line = candidate;
+  }
+  lines.push(line);
+  return lines;
+}
+
+/**
+ * Lines of a text item: its own line breaks, then wrapping at the widest the item may be. An
+ * unset alignment is the reading direction's start; a justified line spreads its blanks, except
+ * the last line of each paragraph.
+ */
+export function layoutText(
+  text: string,
+  options: { readonly fontSize: number; readonly spacing: number; readonly alignment: TextAlignment | undefined; readonly maxWidth: number; readonly rtl: boolean },
+  measure: MeasureText,
+): TextLayout {
+  const { fontSize, spacing, maxWidth, rtl } = options;
+  const alignment = options.alignment ?? (rtl ? "right" : "left");
+  const lineHeight = fontSize * lineHeightFactor;
+  const rows: { text: string; width: number; last: boolean }[] = [];
+  for (const paragraph of text.split("\n")) {
+    const wrapped = wrap(paragraph, maxWidth, measure, spacing);
+    wrapped.forEach((line, i) => rows.push({ text: line, width: runWidth(line, measure, spacing), last: i === wrapped.length - 1 }));
+  }
+  const justifiable = alignment === "justify";
+  const boxWidth = Math.max(0, ...rows.map((row) => row.width));
+  const lines = rows.map((row, i): LaidOutLine => {
+    const y = i * lineHeight;
+    const blanks = row.text.split(" ").length - 1;
+    if (justifiable && !row.last && blanks > 0) {
+      return { text: row.text, x: 0, y, width: boxWidth, wordGap: (boxWidth - row.width) / blanks };
+    }
+    const free = boxWidth - row.width;
+    const start = justifiable ? (rtl ? free : 0) : alignment === "left" ? 0 : alignment === "right" ? free : free / 2;
+    return { text: row.text, x: start, y, width: row.width, wordGap: 0 };
+  });
+  return { lines, width: boxWidth, height: rows.length * lineHeight, lineHeight };
+}

@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from "react";
+import { overlays } from "../../../../core/ui/overlay-service";
+import { scaledText, screenHeightFraction } from "../../../../core/ui/scaled";
+import type { EditorController } from "../../state/editor-controller";
+import type { CanvasOverlayItem } from "../../state/overlay-items";
+import type { OverlayLayerList } from "../../state/overlay-layer-list";
+import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
+import { cssFont, measurerFor } from "../../canvas/overlay-box";
+import { addText, editText } from "./text-tool-actions";
+
+/** Longest text one item takes. */
+const maxTextLength = 1000;
+/** A new text's cancel lets the question fade before the sheet goes. */
+const entryCancelDelayMs = 300;
+
+export interface TextEntrySheetProps {
+  readonly initial: string;
+  /** The edit sheet always asks before discarding; the entry sheet only while it holds text. */
+  readonly askAlways: boolean;
+  readonly onDone: (text: string) => void;
+  readonly onClose: () => void;
+}
+
+/** A tall sheet with one text field under the confirm bar. */
+export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntrySheetProps) {
+  const [text, setText] = useState(initial);
+  const field = useRef<HTMLTextAreaElement>(null);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const cancel = () => {
+    if (askAlways || text === "") onClose();
+    else window.setTimeout(onClose, entryCancelDelayMs);
+  };
+  return (
+    <div style={{ position: "absolute", inset: 0, zIndex: 1400, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
+      <section
+        role="dialog"
+        aria-label="Text"
+        style={{ boxSizing: "border-box", width: "100%", height: screenHeightFraction(0.8), background: "#FFFFFF", borderTopLeftRadius: 28, borderTopRightRadius: 28, display: "flex", flexDirection: "column", overflow: "hidden" }}
+      >
+        <PanelConfirmBar
+          title="Text"
+          onApply={() => {
+            onDone(text);
+            onClose();
+          }}
+          onCancel={cancel}
+          cancelWithoutAsking={!askAlways && text === ""}
+        />
+        <textarea
+          ref={field}
+          value={text}
+          maxLength={maxTextLength}
+          placeholder="Enter Text"
+          aria-label="Enter Text"
+          onChange={(event) => setText(event.target.value)}
+          style={{ flex: 1, margin: 16, border: 0, outline: "none", resize: "none", fontSize: scaledText(18), fontFamily: "inherit", color: "#232C35", background: "transparent" }}
+        />
+      </section>
+    </div>
+  );
+}
+
+const measureNew = measurerFor(cssFont({ fontFamily: undefined, fontSize: 18 }));
+
+/** The entry sheet: a non-blank text becomes a new item on top. */
+export function openTextEntrySheet(controller: EditorController, layers: OverlayLayerList): Promise<void> {
+  return overlays
+    .open<void>((close) => <TextEntrySheet initial="" askAlways={false} onDone={(text) => addText(controller, layers, text, measureNew)} onClose={() => close()} />)
+    .then(() => undefined);
+}
+
+/** The edit sheet of a text item; a text edited down to blanks deletes the item. */
+export function openTextEditSheet(layers: OverlayLayerList, item: CanvasOverlayItem): Promise<void> {
+  const entry = layers.entries[layers.positionOf(item.key)];
+  if (entry === undefined) return Promise.resolve();
+  return overlays
+    .open<void>((close) => <TextEntrySheet initial={entry.model.text} askAlways onDone={(text) => editText(layers, item.key, text)} onClose={() => close()} />)
+    .then(() => undefined);
+}
