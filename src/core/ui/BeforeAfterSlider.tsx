@@ -24,6 +24,8 @@ export interface BeforeAfterSliderProps {
   readonly fit?: "contain" | "cover";
   readonly thumbSrc?: string;
   readonly thumbSize?: number;
+  /** Where the thumb's centre sits from the top; the middle unless told. */
+  readonly thumbTop?: string;
   /** Accessible name of the slider. */
   readonly ariaLabel?: string;
 }
@@ -42,6 +44,7 @@ export function BeforeAfterSlider({
   fit = "cover",
   thumbSrc = defaultThumbPicture,
   thumbSize = 40,
+  thumbTop = "50%",
   ariaLabel,
 }: BeforeAfterSliderProps) {
   const { rtl } = useTranslate();
@@ -142,7 +145,7 @@ export function BeforeAfterSlider({
         <div
           style={{
             position: "absolute",
-            top: "50%",
+            top: thumbTop,
             left: "50%",
             width: thumbSize,
             height: thumbSize,
