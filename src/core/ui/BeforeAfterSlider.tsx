@@ -102,14 +102,14 @@ export function BeforeAfterSlider({
   return (
     <div
       ref={box}
-      role="slider"
-      aria-label={ariaLabel}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(shown * 100)}
-      aria-readonly={!draggable}
-      aria-orientation="horizontal"
-      tabIndex={draggable ? 0 : -1}
+      // Without a callback the control is a picture of the comparison: named when told, else
+      // hidden from assistive technology, and never focusable.
+      {...(draggable
+        ? { role: "slider", "aria-label": ariaLabel, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": Math.round(shown * 100), "aria-orientation": "horizontal" as const, tabIndex: 0 }
+        : ariaLabel !== undefined
+          ? { role: "img", "aria-label": ariaLabel }
+          : { "aria-hidden": true })}
+      className={draggable ? "before-after-slider" : undefined}
       onKeyDown={onKeyDown}
       onPointerDown={
         draggable
