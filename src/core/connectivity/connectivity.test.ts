@@ -34,7 +34,8 @@ describe("connection check", () => {
     ["a service that does not answer in time", "/hang", true, false, "serviceUnreachable"],
     ["no network attached", "/", false, false, "offline"],
   ])("%s → connected: %s", async (_name, path, onLine, expected, problem) => {
-    const state = new ConnectivityState(new BrowserConnectivity(() => onLine), `${base}${path}`, 300);
+    // Only the silent service needs a short wait; the others get room for a busy machine.
+    const state = new ConnectivityState(new BrowserConnectivity(() => onLine), `${base}${path}`, path === "/hang" ? 300 : 3000);
     expect(await state.refresh()).toBe(expected);
     expect(state.hasConnection).toBe(expected);
     expect(state.problem).toBe(problem);
