@@ -2,7 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { ocrAssets } from "./scripts/ocr-assets/vite-plugin";
+import { ocrAssets } from "./scripts/ocr-assets/vite-plugin.ts";
 
 export default defineConfig({
   plugins: [

@@ -237,6 +237,20 @@ test.describe("faults end in a clear state with nothing stored", () => {
     await expectRoute(page, "/");
     await context.setOffline(false);
   });
+
+  test("online with the service unreachable, a card says the service is not answering, not to connect", async ({ page, service }) => {
+    await page.goto("/");
+    await expect(page.locator('[data-card="enhance"]')).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await page.route(`${service.url}/**`, (route) => route.abort("connectionrefused"));
+    await page.locator('[data-card="enhance"]').click();
+    const dialog = dialogWith(page, text("servernotresponding"));
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(text("networkerror"))).toBeVisible();
+    await expect(dialog.getByText("No Connection")).toHaveCount(0);
+    await dialog.getByRole("button", { name: "Got it" }).click();
+    await expectRoute(page, "/");
+  });
 });
 
 test.describe("leaving the processing screen", () => {
@@ -248,7 +262,8 @@ test.describe("leaving the processing screen", () => {
     }
     await page.route("**/results/**", async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
+      // The app may have ended the download meanwhile.
+      await route.continue().catch(() => undefined);
     });
   }
 
@@ -268,17 +283,18 @@ test.describe("leaving the processing screen", () => {
       expect((await documents(page)).records).toHaveLength(1);
     });
 
-    test(`"Yes" goes home and the request's outcome stores nothing (slow ${stage}; back button)`, async ({ page, service }) => {
+    test(`"Yes" goes home, ends the running request and stores nothing (slow ${stage}; back button)`, async ({ page, service }) => {
       await slowDown(page, service, stage);
       const sentBefore = service.requests.length;
       await startProcessing(page, "bgRemove");
       if (stage === "download") await expect.poll(() => service.requests.slice(sentBefore).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+      const ended = page.waitForEvent("requestfailed", (request) => request.url().includes(stage === "task" ? "/api/tasks/" : "/results/"));
       await page.goBack();
       const dialog = dialogWith(page, "Discard");
       await expect(dialog).toBeVisible();
       await dialog.getByRole("button", { name: "Yes" }).click();
       await expectRoute(page, "/");
-      await expect.poll(() => service.requests.slice(sentBefore).at(-1)?.status, { timeout: 10_000 }).toBe(200);
+      await ended;
       await page.waitForTimeout(2500);
       await expectRoute(page, "/");
       expect(await documents(page)).toEqual({ pictures: [], records: [] });

@@ -1,5 +1,6 @@
-// Renders every reachable screen at phone size in English and Arabic into screenshots/.
-import { chromium, type Page } from "@playwright/test";
+// Renders every reachable screen at phone size in English and Arabic into screenshots/, and the
+// first screens at 320 px in German, Russian and Arabic into screenshots/320/.
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { spawn } from "node:child_process";
 import { mkdir, readFile } from "node:fs/promises";
 import path from "node:path";
@@ -132,11 +133,51 @@ async function main(): Promise<void> {
       await capture(page, language, "16-library-with-results");
       await context.close();
     }
+    // The narrowest phones with the longest texts: every label must still fit its box.
+    for (const language of ["de", "ru", "ar"] as const) await narrowShots(browser, language);
   } finally {
     await browser.close();
     preview.kill("SIGTERM");
     await service.close();
   }
+}
+
+/** Onboarding, home, side menu, centre sheet, library and tips on a 320 px wide phone, into screenshots/320/<language>/. */
+async function narrowShots(browser: Browser, language: LanguageCode): Promise<void> {
+  const folder = path.join("320", language);
+  await mkdir(path.join(outDir, folder), { recursive: true });
+  const context = await browser.newContext({ viewport: { width: 320, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: "block" });
+  await context.addInitScript((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
+  const page = await context.newPage();
+  const labels = translationTable[language];
+  await page.goto(baseUrl);
+  await page.waitForTimeout(800);
+  await capture(page, folder, "00-onboarding");
+  await page.evaluate(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+  await page.reload();
+  await page.waitForTimeout(1000);
+  await capture(page, folder, "01-home-frame");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.waitForTimeout(700);
+  await capture(page, folder, "01a-side-menu");
+  await page.keyboard.press("Escape");
+  await page.waitForTimeout(500);
+  await page.getByRole("button", { name: `${labels.scan} / ${labels.album}` }).click();
+  await page.waitForTimeout(600);
+  await capture(page, folder, "01b-centre-sheet");
+  await page.getByTestId("centre-sheet-dim").click();
+  await page.getByText(labels.mylibrary ?? "", { exact: true }).first().click();
+  await page.waitForTimeout(900);
+  await capture(page, folder, "01c-library");
+  await page.reload();
+  await page.waitForTimeout(600);
+  await push(page, "/enhanceScreen", { operation: "Colorize" });
+  await capture(page, folder, "04-colorize-tips");
+  await page.reload();
+  await page.waitForTimeout(600);
+  await push(page, "/languageScreen");
+  await capture(page, folder, "10-language");
+  await context.close();
 }
 
 async function waitForServer(url: string): Promise<void> {

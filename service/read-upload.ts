@@ -18,14 +18,29 @@ export interface UploadedForm {
 
 export class UploadTooLargeError extends Error {}
 export class MalformedUploadError extends Error {}
+/** The client went away before its body was complete: there is nobody to answer. */
+export class UploadAbortedError extends Error {}
+/** The body stopped arriving, or took longer than the service waits for one. */
+export class UploadTimeoutError extends Error {}
+
+export interface UploadTimeouts {
+  /** Longest pause between two chunks of the body. */
+  readonly idleMs: number;
+  /** Longest time for the whole body. */
+  readonly totalMs: number;
+}
+
+export const defaultUploadTimeouts: UploadTimeouts = Object.freeze({ idleMs: 15_000, totalMs: 120_000 });
 
 const IMAGE_FIELD = "image_file";
 
 /**
  * Reads a multipart upload, keeping at most `maxBytes` of body: a declared length above the
- * limit is refused before any byte is read, and a body that runs past it stops being read.
+ * limit is refused before any byte is read, and a body that runs past it stops being read. A
+ * body that ends before its closing boundary is malformed as soon as it ends; one that pauses
+ * or trickles past the time-outs is given up.
  */
-export function readUpload(request: IncomingMessage, maxBytes: number): Promise<UploadedForm> {
+export function readUpload(request: IncomingMessage, maxBytes: number, timeouts: UploadTimeouts = defaultUploadTimeouts): Promise<UploadedForm> {
   const declared = Number(request.headers["content-length"]);
   if (Number.isFinite(declared) && declared > maxBytes) {
     return Promise.reject(new UploadTooLargeError(`Upload of ${declared} bytes exceeds ${maxBytes}`));
@@ -46,23 +61,32 @@ export function readUpload(request: IncomingMessage, maxBytes: number): Promise<
     const form: UploadedForm = { fields: {}, fieldOrder: [] };
     let settled = false;
     let received = 0;
+    const total = setTimeout(() => fail(new UploadTimeoutError(`The body took longer than ${timeouts.totalMs} ms`)), timeouts.totalMs);
+    const idle = setTimeout(() => fail(new UploadTimeoutError(`No body for ${timeouts.idleMs} ms`)), timeouts.idleMs);
+    const stopTimers = () => {
+      clearTimeout(total);
+      clearTimeout(idle);
+    };
     const fail = (error: Error) => {
       if (settled) return;
       settled = true;
+      stopTimers();
       request.unpipe(parser);
       parser.destroy();
       reject(error);
     };
 
     request.on("data", (chunk: Buffer) => {
+      idle.refresh();
       received += chunk.length;
       if (received > maxBytes) {
         request.pause();
         fail(new UploadTooLargeError(`Upload exceeds ${maxBytes} bytes`));
       }
     });
+    request.on("end", () => clearTimeout(idle));
     request.on("close", () => {
-      if (!request.complete) fail(new MalformedUploadError("Upload aborted by the client"));
+      if (!request.complete) fail(new UploadAbortedError("Upload aborted by the client"));
     });
     request.on("error", (error) => fail(new MalformedUploadError(error.message)));
 
@@ -91,6 +115,7 @@ export function readUpload(request: IncomingMessage, maxBytes: number): Promise<
     parser.on("close", () => {
       if (settled) return;
       settled = true;
+      stopTimers();
       resolve(form);
     });
     request.pipe(parser);

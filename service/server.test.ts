@@ -147,6 +147,53 @@ describe("access and request checks", () => {
   });
 });
 
+/** Sends the body's parts with the given pauses (ms) before each, without ending unless told; resolves with the status. */
+function sendRaw(url: string, parts: readonly (readonly [number, string])[], end: boolean): Promise<number> {
+  return new Promise<number>((resolve, reject) => {
+    const req = httpRequest(url + SCALE, {
+      method: "POST",
+      headers: { "X-API-KEY": API_KEY, "Content-Type": "multipart/form-data; boundary=xx" },
+    });
+    req.on("response", (res) => {
+      res.resume();
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    req.on("error", reject);
+    req.flushHeaders();
+    void (async () => {
+      for (const [pause, text] of parts) {
+        await new Promise((r) => setTimeout(r, pause));
+        if (req.destroyed) return;
+        req.write(text);
+      }
+      if (end) req.end();
+    })();
+  });
+}
+
+describe("malformed and slow bodies", () => {
+  const start = '--xx\r\nContent-Disposition: form-data; name="image_file"; filename="a.jpg"\r\n\r\n';
+  it.each([
+    ["a body without any boundary", [[0, "garbage"]]],
+    ["a body cut off before its closing boundary", [[0, start], [0, "half a picture"]]],
+  ] as const)("%s is answered 400 as soon as it ends", async (_, parts) => {
+    expect(await sendRaw(service.url, parts, true)).toBe(400);
+  });
+
+  it.each([
+    ["a body that stops arriving", [[0, start]], { idleMs: 200, totalMs: 10_000 }],
+    ["a body that trickles in past the total time", [[0, start], [150, "a"], [150, "b"], [150, "c"], [150, "d"], [150, "e"]], { idleMs: 300, totalMs: 400 }],
+  ] as const)("%s is answered 408 without waiting for its end", async (_, parts, uploadTimeouts) => {
+    const slow = await startProcessingService({ apiKey: API_KEY, uploadTimeouts });
+    try {
+      expect(await sendRaw(slow.url, parts, false)).toBe(408);
+    } finally {
+      await slow.close();
+    }
+  });
+});
+
 describe("upload size limit", () => {
   it("a declared length over the default 20 MB limit is refused before the body is sent", async () => {
     const big = await startProcessingService({ apiKey: API_KEY });

@@ -2,7 +2,7 @@ import { createHash, randomUUID, timingSafeEqual } from "node:crypto";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { runImageTask, UndecodableImageError, type TaskKind } from "./image-tasks";
-import { MalformedUploadError, readUpload, UploadTooLargeError } from "./read-upload";
+import { defaultUploadTimeouts, MalformedUploadError, readUpload, UploadTimeoutError, UploadTooLargeError, type UploadTimeouts } from "./read-upload";
 import { ResultStore } from "./result-store";
 import { failureEnvelope, successEnvelope } from "./task-envelope";
 
@@ -32,6 +32,8 @@ export interface ServiceOptions {
   host?: string;
   apiKey: string;
   maxUploadBytes?: number;
+  /** How long a request body may pause, and take in all. */
+  uploadTimeouts?: UploadTimeouts;
 }
 
 export interface RecordedRequest {
@@ -194,12 +196,17 @@ export async function startProcessingService(options: ServiceOptions): Promise<S
 
     let form;
     try {
-      form = await readUpload(req, maxUploadBytes);
+      form = await readUpload(req, maxUploadBytes, options.uploadTimeouts ?? defaultUploadTimeouts);
     } catch (error) {
+      // A client that went away gets no answer; every other refusal is answered at once.
+      if (res.destroyed || req.socket.destroyed) return;
       if (error instanceof UploadTooLargeError) {
         closeAfterAnswer(req, res);
         sendJson(res, 413, { status: 413, message: `Upload larger than ${maxUploadBytes} bytes` });
-      } else if (error instanceof MalformedUploadError && !req.destroyed) {
+      } else if (error instanceof UploadTimeoutError) {
+        closeAfterAnswer(req, res);
+        sendJson(res, 408, { status: 408, message: `Upload too slow: ${error.message}` });
+      } else if (error instanceof MalformedUploadError) {
         closeAfterAnswer(req, res);
         sendJson(res, 400, { status: 400, message: `Malformed multipart body: ${error.message}` });
       }

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import type { Plugin } from "vite";
-import { ocrAssetFiles, type ServedFile } from "./ocr-asset-files";
+import { ocrAssetFiles, type ServedFile } from "./ocr-asset-files.ts";
 
 const contentTypes: Readonly<Record<string, string>> = {
   js: "text/javascript",

@@ -38,10 +38,10 @@ function DirectionalRoot({ navigator, crashReporter, connectBack }: Omit<Props, 
         <NavigatorView
           navigator={navigator}
           build={buildRoute}
-          onScreenError={(error) => crashReporter.recordError(error, false)}
+          onScreenError={(error) => crashReporter.recordError(error, true)}
           renderScreenError={() => <ScreenErrorView />}
         />
-        <OverlayHost onError={(error) => crashReporter.recordError(error, false)} />
+        <OverlayHost onError={(error) => crashReporter.recordError(error, true)} />
         <ToastHost />
       </div>
     </NavigatorContext.Provider>

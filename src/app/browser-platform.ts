@@ -3,7 +3,7 @@ import { ConsoleAppLog } from "../platform/app-log";
 import { OpfsFileSystem } from "../platform/browser/opfs-file-system";
 import { BrowserOrientation } from "../platform/browser/screen-orientation";
 import { LocalCrashReporter } from "../platform/crash-reporter";
-import { FetchHttpClient } from "../platform/fetch-http-client";
+import { BrowserHttpClient } from "../platform/browser/browser-http-client";
 import { DeferredFileSystem } from "../platform/deferred-file-system";
 import { MemoryFileSystem } from "../platform/memory-file-system";
 import type { FileSystem } from "../platform/ports";
@@ -42,7 +42,7 @@ export function createBrowserPlatform(settings: BuildSettings): BrowserPlatform 
   const services: PlatformServices = {
     fileSystem: new DeferredFileSystem(opening.then((opfs) => opfs ?? new MemoryFileSystem())),
     preferences: new StoragePreferences(storage),
-    httpClient: new FetchHttpClient(),
+    httpClient: new BrowserHttpClient(),
     remoteSettings: settings.firebase === undefined ? new DefaultsRemoteSettings() : new FirebaseRemoteSettings(settings.firebase),
     crashReporter,
     orientation: new BrowserOrientation(),

@@ -11,12 +11,25 @@ import { firstScreenFor } from "./first-route";
 import { main, type StartedApp } from "./start";
 import { setAppLanguage, translate } from "../core/translations/i18n";
 
+/** Remote settings that cannot even be set up: no defaults, every key reads "". */
 class FailingRemoteSettings implements RemoteSettings {
   async initialise(): Promise<void> {
     throw new Error("no network");
   }
   getString(_key: RemoteSettingKey): string {
     return "";
+  }
+}
+
+/** Remote settings whose defaults are in place but whose fetch fails. */
+class OfflineRemoteSettings implements RemoteSettings {
+  private values: Partial<Record<RemoteSettingKey, string>> = {};
+  async initialise(defaults: Readonly<Record<RemoteSettingKey, string>>): Promise<void> {
+    this.values = { ...defaults };
+    throw new Error("fetch failed: no network");
+  }
+  getString(key: RemoteSettingKey): string {
+    return this.values[key] ?? "";
   }
 }
 
@@ -71,11 +84,13 @@ describe("start-up", () => {
     expect(log.lines().some((l) => l.startsWith("Orientation lock not available"))).toBe(true);
   });
 
-  it("with remote settings failing the service key is the build's default", async () => {
-    const failing = await startApp({ remote: new FailingRemoteSettings() }).started;
-    expect(failing.serviceKey).toBe("");
-    const defaults = await startApp().started;
-    expect(defaults.serviceKey).toBe("buildkey000000000");
+  it.each([
+    ["remote settings that cannot be set up", () => new FailingRemoteSettings()],
+    ["a fetch that fails over the defaults", () => new OfflineRemoteSettings()],
+    ["the defaults alone", () => new DefaultsRemoteSettings()],
+  ])("with %s the service key is the build's default", async (_, remote) => {
+    const app = await startApp({ remote: remote() }).started;
+    expect(app.serviceKey).toBe("buildkey000000000");
   });
 
   it.each([

@@ -71,7 +71,10 @@ async function lockOrientation(orientation: Orientation, log: AppLog): Promise<v
   if (!locked) log.info("Orientation lock not available here; the manifest keeps the app in portrait");
 }
 
-/** Every failure is swallowed; the values are still read, so the service key always has a value. */
+/**
+ * Every failure is swallowed; the values are still read. A key that reads empty (the service
+ * could not even be set up, so not even the defaults are there) is the build's own key.
+ */
 export async function readRemoteSettings(remote: RemoteSettings, buildApiKey: string): Promise<string> {
   try {
     await remote.initialise(remoteSettingDefaults(buildApiKey));
@@ -79,7 +82,8 @@ export async function readRemoteSettings(remote: RemoteSettings, buildApiKey: st
     // Defaults keep every feature working.
   }
   const values = remoteSettingKeys.map((key) => remote.getString(key));
-  return values[0] ?? "";
+  const apiKey = values[0] ?? "";
+  return apiKey === "" ? buildApiKey : apiKey;
 }
 
 export type { Preferences };

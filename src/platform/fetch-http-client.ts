@@ -1,25 +1,29 @@
-import type { FormPart, HttpClient, HttpResponse } from "./ports";
-import { TransportError } from "./ports";
+import type { FormPart, HttpClient, HttpResponse, UploadOptions } from "./ports";
+import { RequestAborted, TransportError } from "./ports";
 
-/** fetch-based client: every status is returned; only a missing response raises TransportError. */
+export function formDataOf(parts: readonly FormPart[]): FormData {
+  const form = new FormData();
+  for (const part of parts) {
+    if (part.kind === "field") form.append(part.name, part.value);
+    else {
+      const blob = part.data instanceof Blob ? part.data : new Blob([part.data as Uint8Array<ArrayBuffer>]);
+      form.append(part.name, new Blob([blob], { type: part.contentType }), part.fileName);
+    }
+  }
+  return form;
+}
+
+/**
+ * fetch-based client: every status is returned; a missing response raises TransportError, or
+ * RequestAborted when the caller's signal ended it. fetch does not tell when an upload has been
+ * sent, so `onUploaded` runs as the request starts.
+ */
 export class FetchHttpClient implements HttpClient {
   constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
 
-  async postMultipart(
-    url: string,
-    parts: readonly FormPart[],
-    headers: Readonly<Record<string, string>>,
-    signal?: AbortSignal,
-  ): Promise<HttpResponse> {
-    const form = new FormData();
-    for (const part of parts) {
-      if (part.kind === "field") form.append(part.name, part.value);
-      else {
-        const blob = part.data instanceof Blob ? part.data : new Blob([part.data as Uint8Array<ArrayBuffer>]);
-        form.append(part.name, new Blob([blob], { type: part.contentType }), part.fileName);
-      }
-    }
-    return this.send(url, { method: "POST", body: form, headers: { ...headers }, signal });
+  postMultipart(url: string, parts: readonly FormPart[], headers: Readonly<Record<string, string>>, options: UploadOptions = {}): Promise<HttpResponse> {
+    options.onUploaded?.();
+    return this.send(url, { method: "POST", body: formDataOf(parts), headers: { ...headers }, signal: options.signal });
   }
 
   get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
@@ -33,6 +37,7 @@ export class FetchHttpClient implements HttpClient {
       response = await this.fetchImpl(url, init);
       body = new Uint8Array(await response.arrayBuffer());
     } catch (error) {
+      if (init.signal?.aborted === true) throw new RequestAborted();
       throw new TransportError(error instanceof Error ? error.message : String(error));
     }
     const headers: Record<string, string> = {};

@@ -65,8 +65,30 @@ export class TransportError extends Error {
   }
 }
 
+/** Raised instead of TransportError when the caller's signal ended the request. */
+export class RequestAborted extends Error {
+  constructor() {
+    super("The request was aborted");
+    this.name = "RequestAborted";
+  }
+}
+
+/** Read through a call so that a check after an await is not narrowed away. */
+export function isAborted(signal: AbortSignal | undefined): boolean {
+  return signal?.aborted === true;
+}
+
+export interface UploadOptions {
+  readonly signal?: AbortSignal;
+  /**
+   * Called once the whole body has been sent; clients that cannot tell call it when the
+   * request starts.
+   */
+  readonly onUploaded?: () => void;
+}
+
 export interface HttpClient {
-  postMultipart(url: string, parts: readonly FormPart[], headers: Readonly<Record<string, string>>, signal?: AbortSignal): Promise<HttpResponse>;
+  postMultipart(url: string, parts: readonly FormPart[], headers: Readonly<Record<string, string>>, options?: UploadOptions): Promise<HttpResponse>;
   get(url: string, signal?: AbortSignal): Promise<HttpResponse>;
 }
 

@@ -29,19 +29,22 @@ afterAll(async () => {
 
 describe("connection check", () => {
   it.each([
-    ["a service that answers", "/", true, true],
-    ["a service that answers with an error status", "/missing", true, true],
-    ["a service that does not answer in time", "/hang", true, false],
-    ["no network attached", "/", false, false],
-  ])("%s → connected: %s", async (_name, path, onLine, expected) => {
-    const state = new ConnectivityState(new BrowserConnectivity(() => onLine), `${base}${path}`, 300);
+    ["a service that answers", "/", true, true, undefined],
+    ["a service that answers with an error status", "/missing", true, true, undefined],
+    ["a service that does not answer in time", "/hang", true, false, "serviceUnreachable"],
+    ["no network attached", "/", false, false, "offline"],
+  ])("%s → connected: %s", async (_name, path, onLine, expected, problem) => {
+    // Only the silent service needs a short wait; the others get room for a busy machine.
+    const state = new ConnectivityState(new BrowserConnectivity(() => onLine), `${base}${path}`, path === "/hang" ? 300 : 3000);
     expect(await state.refresh()).toBe(expected);
     expect(state.hasConnection).toBe(expected);
+    expect(state.problem).toBe(problem);
   });
 
-  it("a refused connection counts as offline", async () => {
+  it("a refused connection on a working network is the service's failure, not a missing network", async () => {
     const state = new ConnectivityState(new BrowserConnectivity(() => true), closedPortUrl, 1000);
     expect(await state.refresh()).toBe(false);
+    expect(state.problem).toBe("serviceUnreachable");
   });
 
   it("keeps the last refreshed state until the next refresh", async () => {

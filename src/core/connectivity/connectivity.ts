@@ -4,9 +4,13 @@ import { registry } from "../registry/registry";
 
 export const probeTimeoutMs = 3000;
 
+/** Why there is no connection: no network at all, or a network on which the service does not answer. */
+export type ConnectionProblem = "offline" | "serviceUnreachable";
+
 /** Keeps the last connection state: attached to a network and the service answering. */
 export class ConnectivityState {
   private connected: boolean | undefined;
+  private lastProblem: ConnectionProblem | undefined;
 
   constructor(
     private readonly port: Connectivity,
@@ -16,9 +20,17 @@ export class ConnectivityState {
 
   /** Checks again; offline without a probe when no network is attached. */
   async refresh(): Promise<boolean> {
-    const connected = this.port.isOnline() && (await this.port.probe(this.serviceUrl, this.timeoutMs));
+    const online = this.port.isOnline();
+    const connected = online && (await this.port.probe(this.serviceUrl, this.timeoutMs));
     this.connected = connected;
+    this.lastProblem = connected ? undefined : online ? "serviceUnreachable" : "offline";
     return connected;
+  }
+
+  /** What the last refresh found wrong; before the first one, "offline" when no network is attached. */
+  get problem(): ConnectionProblem | undefined {
+    if (this.connected === undefined) return this.port.isOnline() ? undefined : "offline";
+    return this.lastProblem;
   }
 
   /** The state of the last refresh; before the first one, whether a network is attached. */
@@ -43,4 +55,9 @@ export function refreshConnectivity(): Promise<boolean> {
 /** The connection state of the last `refreshConnectivity`. */
 export function hasInternetConnection(): boolean {
   return sharedState().hasConnection;
+}
+
+/** What the last `refreshConnectivity` found wrong, if anything. */
+export function connectionProblem(): ConnectionProblem | undefined {
+  return sharedState().problem;
 }

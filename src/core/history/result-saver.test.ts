@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { FetchHttpClient } from "../../platform/fetch-http-client";
 import { NodeFileSystem } from "../../platform/node/node-file-system";
 import { sharpImageDecodes } from "../../platform/node/sharp-image-compressor";
-import type { GallerySaver } from "../../platform/ports";
+import { RequestAborted, type GallerySaver } from "../../platform/ports";
 import { GallerySaving } from "./gallery-saving";
 import type { HistoryRecord } from "./history-record";
 import { HistoryStore } from "./history-store";
@@ -30,6 +30,7 @@ beforeAll(async () => {
     else if (request.url === "/cutout.png") response.writeHead(200, { "Content-Type": "image/png" }).end(png);
     else if (request.url === "/page.html") response.writeHead(200, { "Content-Type": "text/html" }).end("<p>not a picture</p>");
     else if (request.url === "/created.jpg") response.writeHead(201).end(jpeg);
+    else if (request.url === "/slow.jpg") setTimeout(() => response.writeHead(200, { "Content-Type": "image/jpeg" }).end(jpeg), 60_000).unref();
     else response.writeHead(404).end();
   });
   await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
@@ -131,6 +132,20 @@ describe("creating a record for a downloaded result", () => {
   ])("a full storage while writing %s raises StorageFullError and leaves nothing behind", async (_, which) => {
     fileSystem.failWrites = (p) => (which(p) ? new DOMException("The quota has been exceeded.", "QuotaExceededError") : undefined);
     await expect(saver.downloadResultAndCreateRecord(`${base}/result.jpg`, "/tmp/p.jpg", "Enhance")).rejects.toBeInstanceOf(StorageFullError);
+    expect(await documents()).toEqual([]);
+  });
+});
+
+describe("a download ended by the flow", () => {
+  it.each([
+    ["before it starts", 0],
+    ["while the result is on its way", 100],
+  ])("%s raises RequestAborted and writes nothing", async (_, abortAfterMs) => {
+    const ending = new AbortController();
+    if (abortAfterMs === 0) ending.abort();
+    else setTimeout(() => ending.abort(), abortAfterMs);
+    await expect(saver.downloadResultAndCreateRecord(`${base}/slow.jpg`, "/tmp/p.jpg", "Enhance", ending.signal)).rejects.toBeInstanceOf(RequestAborted);
+    await expect(saver.downloadResultAndUpdateRecord(`${base}/result.jpg`, "/documents/history/history_1.json", "doEnhance", AbortSignal.abort())).rejects.toBeInstanceOf(RequestAborted);
     expect(await documents()).toEqual([]);
   });
 });

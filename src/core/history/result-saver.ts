@@ -1,6 +1,7 @@
 import { errorText } from "../result/operation-result";
 import { token } from "../registry/registry";
 import type { FileSystem, HttpClient, HttpResponse, PickedFile } from "../../platform/ports";
+import { isAborted, RequestAborted } from "../../platform/ports";
 import { baseName } from "../../platform/paths";
 import type { HistoryRecord } from "./history-record";
 import type { HistoryStore } from "./history-store";
@@ -48,8 +49,8 @@ export class ResultSaver {
     this.log = parts.log ?? ((line) => console.warn(line));
   }
 
-  async downloadResultAndCreateRecord(imageAddress: string, unprocessedPhotoPath: string, operation: string): Promise<PickedFile | undefined> {
-    const bytes = await this.download(imageAddress);
+  async downloadResultAndCreateRecord(imageAddress: string, unprocessedPhotoPath: string, operation: string, signal?: AbortSignal): Promise<PickedFile | undefined> {
+    const bytes = await this.download(imageAddress, signal);
     if (bytes === undefined) return undefined;
     return this.storePicture(bytes, (imagePath) => this.parts.store.writeNewHistoryRecord({ ...operationFlags(operation), imagePath, jsonfilepath: "", orignalImagePath: unprocessedPhotoPath }));
   }
@@ -58,8 +59,8 @@ export class ResultSaver {
    * Writes the new picture, then rewrites the record, and only then deletes the previous
    * picture, so a failure at any step leaves the old record pointing to a picture that exists.
    */
-  async downloadResultAndUpdateRecord(imageAddress: string, recordFilePath: string, operation: string): Promise<PickedFile | undefined> {
-    const bytes = await this.download(imageAddress);
+  async downloadResultAndUpdateRecord(imageAddress: string, recordFilePath: string, operation: string, signal?: AbortSignal): Promise<PickedFile | undefined> {
+    const bytes = await this.download(imageAddress, signal);
     if (bytes === undefined) return undefined;
     const old = await this.parts.store.readHistoryRecordFile(recordFilePath);
     const saved = await this.storePicture(bytes, (imagePath) => {
@@ -91,13 +92,17 @@ export class ResultSaver {
    * The response body when the address answers 200 with a picture; undefined for no address or
    * bytes that are not a picture. No answer or another status raises ResultUnreachableError, so
    * the user hears that the service is not answering rather than that the photo is unusable.
+   * An aborted signal raises RequestAborted, before anything is written.
    */
-  private async download(address: string): Promise<Uint8Array | undefined> {
+  private async download(address: string, signal?: AbortSignal): Promise<Uint8Array | undefined> {
     if (address === "") return undefined;
     let response: HttpResponse;
     try {
-      response = await this.parts.makeDownloadClient().get(address);
+      if (isAborted(signal)) throw new RequestAborted();
+      response = await this.parts.makeDownloadClient().get(address, signal);
+      if (isAborted(signal)) throw new RequestAborted();
     } catch (error) {
+      if (error instanceof RequestAborted) throw error;
       this.log(`Could not download ${address}: ${errorText(error)}`);
       throw new ResultUnreachableError(errorText(error));
     }

@@ -88,6 +88,18 @@ describe("saved-picture share sheet", () => {
     expect(platform.calls).toEqual([`instagram ${picture} Hey check this out!`, `sheet ${picture}`]);
   });
 
+  it.each<[string, string, (platform: PlatformShare) => void]>([
+    ["the platform sheet fails", "Whatsapp", (platform) => (platform.shareFiles = () => Promise.reject(new Error("picture gone")))],
+    ["the platform cannot share at all", "Others", (platform) => (platform.shareFiles = () => Promise.resolve("unavailable"))],
+    ["the social app fails", "Instagram", (platform) => (platform.instagramPost = () => Promise.reject(new Error("app crashed")))],
+  ])("when %s the toast says the share failed, not that it succeeded", async (_, target, breakIt) => {
+    const platform = await openWith(() => Promise.resolve({ instagram: true }));
+    breakIt(platform);
+    await screen.findByRole("button", { name: "Instagram" });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: target })));
+    expect(screen.getByRole("status")).toHaveTextContent("Sharing failed. Your photo is still saved.");
+  });
+
   it("the save button's sheet offers only others and Instagram", async () => {
     await openWith(() => Promise.resolve({ instagram: true }), saveButtonShareTargets);
     await screen.findByRole("button", { name: "Instagram" });

@@ -3,12 +3,13 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState } from "react";
 import { appColors } from "../ui/theme";
-import { useTranslate } from "../translations/i18n";
+import { currentLanguage, useTranslate } from "../translations/i18n";
 import { ShareServiceToken } from "../../platform/ports";
 import { registry } from "../registry/registry";
 import { overlays } from "../ui/overlay-service";
 import { scaledText, screenHeightFraction } from "../ui/scaled";
 import { showToast } from "../ui/toast-service";
+import { shareFailedNotice } from "./share-failed";
 import { shareToTarget } from "./share-to-target";
 import { shareTargets, type ShareTarget } from "./share-targets";
 import { SocialShareToken, type InstalledApps } from "./social-share-port";
@@ -57,8 +58,10 @@ export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }
       });
       // Without a file-sharing browser the picture is downloaded: say where it went.
       if (outcome.kind === "platform" && outcome.outcome === "downloaded") showToast(t("photosavedsuccess"));
+      if (outcome.kind === "platform" && outcome.outcome === "unavailable") showToast(shareFailedNotice[currentLanguage()]);
     } catch {
-      showToast(t("photosavedsuccess"));
+      // The share went wrong; the picture itself was saved before the sheet opened.
+      showToast(shareFailedNotice[currentLanguage()]);
     } finally {
       sharing.current = false;
     }

@@ -63,15 +63,22 @@ describe("before/after comparison", () => {
     expect(values[0]).toBeCloseTo(expected);
   });
 
-  it("without a callback it is read-only and ignores touches and keys", async () => {
+  it("without a callback it is a picture: not a slider, not focusable, deaf to touches and keys", async () => {
     await inLanguage("en");
-    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={0.4} />);
-    const slider = screen.getByRole("slider");
-    withBox(slider);
-    fireEvent.pointerDown(slider, { clientX: 250, pointerId: 1 });
-    fireEvent.keyDown(slider, { key: "End" });
-    expect(slider).toHaveAttribute("aria-readonly", "true");
-    expect(slider).toHaveAttribute("aria-valuenow", "40");
+    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={0.4} ariaLabel="Colorize example" />);
+    expect(screen.queryByRole("slider")).toBeNull();
+    const picture = screen.getByRole("img", { name: "Colorize example" });
+    expect(picture).not.toHaveAttribute("tabindex");
+    withBox(picture);
+    fireEvent.pointerDown(picture, { clientX: 250, pointerId: 1 });
+    fireEvent.keyDown(picture, { key: "End" });
     expect(screen.getByTestId("before-layer").style.clipPath).toBe("inset(0 60.000% 0 0)");
+  });
+
+  it("without a callback or a name it is hidden from assistive technology", async () => {
+    await inLanguage("en");
+    const { container } = render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={0.5} />);
+    expect(container.firstElementChild).toHaveAttribute("aria-hidden", "true");
+    expect(screen.queryByRole("img")).toBeNull();
   });
 });

@@ -24,6 +24,8 @@ export interface BeforeAfterSliderProps {
   readonly fit?: "contain" | "cover";
   readonly thumbSrc?: string;
   readonly thumbSize?: number;
+  /** Where the thumb's centre sits from the top; the middle unless told. */
+  readonly thumbTop?: string;
   /** Accessible name of the slider. */
   readonly ariaLabel?: string;
 }
@@ -42,6 +44,7 @@ export function BeforeAfterSlider({
   fit = "cover",
   thumbSrc = defaultThumbPicture,
   thumbSize = 40,
+  thumbTop = "50%",
   ariaLabel,
 }: BeforeAfterSliderProps) {
   const { rtl } = useTranslate();
@@ -99,14 +102,14 @@ export function BeforeAfterSlider({
   return (
     <div
       ref={box}
-      role="slider"
-      aria-label={ariaLabel}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(shown * 100)}
-      aria-readonly={!draggable}
-      aria-orientation="horizontal"
-      tabIndex={draggable ? 0 : -1}
+      // Without a callback the control is a picture of the comparison: named when told, else
+      // hidden from assistive technology, and never focusable.
+      {...(draggable
+        ? { role: "slider", "aria-label": ariaLabel, "aria-valuemin": 0, "aria-valuemax": 100, "aria-valuenow": Math.round(shown * 100), "aria-orientation": "horizontal" as const, tabIndex: 0 }
+        : ariaLabel !== undefined
+          ? { role: "img", "aria-label": ariaLabel }
+          : { "aria-hidden": true })}
+      className={draggable ? "before-after-slider" : undefined}
       onKeyDown={onKeyDown}
       onPointerDown={
         draggable
@@ -142,7 +145,7 @@ export function BeforeAfterSlider({
         <div
           style={{
             position: "absolute",
-            top: "50%",
+            top: thumbTop,
             left: "50%",
             width: thumbSize,
             height: thumbSize,

@@ -22,11 +22,12 @@ export function DialogFrame({ onDismiss, sideInset, minHeight, radius, label, ch
       open
       onClose={onDismiss}
       disablePortal
-      aria-label={label}
       // Dimmed and centred within the app's column, also on a wide window.
       sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute" } }}
       slotProps={{
         paper: {
+          // The paper carries the dialog role, so it carries the name.
+          "aria-label": label,
           elevation: 0,
           style: {
             boxSizing: "border-box",

@@ -41,6 +41,15 @@ export function emptyErrorDialog(action?: () => void): ErrorDialogModel {
   return { title: "", message: "", buttonText: "", action, picture: errorDialogPicture };
 }
 
+/**
+ * The dialog for a failed connection check: no network is the no-connection dialog; a network
+ * on which the service does not answer says so, as telling the user to connect would be wrong.
+ */
+export function connectionProblemDialog(problem: "offline" | "serviceUnreachable" | undefined, action?: () => void): ErrorDialogModel {
+  if (problem !== "serviceUnreachable") return emptyErrorDialog(action);
+  return { title: translate("networkerror"), message: translate("servernotresponding"), buttonText: translate("gotit"), action, picture: errorDialogPicture };
+}
+
 function openAppSettings(): void {
   if (!registry.isRegistered(PermissionsToken)) return;
   void registry.lookup(PermissionsToken).openSettings();

@@ -10,6 +10,7 @@ import { HistoryStore } from "../../../core/history/history-store";
 import { ResultSaver } from "../../../core/history/result-saver";
 import { ProcessingFailure } from "../../../core/result/operation-result";
 import { FetchHttpClient } from "../../../platform/fetch-http-client";
+import { RequestAborted } from "../../../platform/ports";
 import { NodeFileSystem } from "../../../platform/node/node-file-system";
 import { sharpImageDecodes } from "../../../platform/node/sharp-image-compressor";
 import { MemoryStorage, StoragePreferences } from "../../../platform/preferences";
@@ -22,7 +23,7 @@ let service: ServiceHandle;
 let root: string;
 let fileSystem: NodeFileSystem;
 
-function parts(serviceUrl = service.url, key = apiKey): ProcessingDataSourceParts {
+function parts(serviceUrl = service.url, key = apiKey, answerTimeoutMs?: number): ProcessingDataSourceParts {
   const store = new HistoryStore(fileSystem);
   return {
     http: new FetchHttpClient(),
@@ -33,6 +34,7 @@ function parts(serviceUrl = service.url, key = apiKey): ProcessingDataSourcePart
     requestPhotoAccess: async () => true,
     store,
     saver: new ResultSaver({ fileSystem, store, makeDownloadClient: () => new FetchHttpClient(), decodes: sharpImageDecodes }),
+    answerTimeoutMs,
   };
 }
 
@@ -129,6 +131,31 @@ describe("answers", () => {
     const closed = await startProcessingService({ port: 0, apiKey });
     await closed.close();
     await expect(dataSource(closed.url).requestUpscale(photo)).rejects.toMatchObject(transport);
+  });
+});
+
+describe("a service that holds the answer", () => {
+  it("ends in the transport failure once the answer time is up", async () => {
+    service.setFault({ delayMs: 60_000 });
+    const source = new ProcessingDataSource(parts(service.url, apiKey, 300));
+    await expect(source.requestUpscale(photo)).rejects.toMatchObject(transport);
+  });
+
+  it("an answer within the time is taken as usual", async () => {
+    service.setFault({ delayMs: 100 });
+    const response = await new ProcessingDataSource(parts(service.url, apiKey, 5_000)).requestColorize(photo);
+    expect(response.data.image).not.toBe("");
+  });
+
+  it.each([
+    ["before it is sent", 0],
+    ["while the service holds it", 100],
+  ])("a request ended by the flow %s raises RequestAborted, not a failure", async (_, abortAfterMs) => {
+    service.setFault({ delayMs: 60_000 });
+    const ending = new AbortController();
+    if (abortAfterMs === 0) ending.abort();
+    else setTimeout(() => ending.abort(), abortAfterMs);
+    await expect(dataSource().requestBackgroundRemoval({ ...photo, signal: ending.signal })).rejects.toBeInstanceOf(RequestAborted);
   });
 });
 

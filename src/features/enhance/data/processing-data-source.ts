@@ -5,7 +5,7 @@ import type { ResultSaver } from "../../../core/history/result-saver";
 import { ProcessingFailure } from "../../../core/result/operation-result";
 import { token } from "../../../core/registry/registry";
 import type { FileSystem, FormPart, HttpClient, HttpResponse, PhotoPicker, PickedFile } from "../../../platform/ports";
-import { TransportError } from "../../../platform/ports";
+import { isAborted, RequestAborted, TransportError } from "../../../platform/ports";
 import { baseName } from "../../../platform/paths";
 import type { PhotoFile, SaveNewResultParams, UpdateResultParams } from "../domain/operations";
 import { blockedPickOutcome, type PickOutcome } from "../../../core/permissions/pick-outcome";
@@ -28,7 +28,11 @@ export interface ProcessingDataSourceParts {
   readonly requestPhotoAccess: <Blocked>(blocked: Blocked) => Promise<Blocked | boolean>;
   readonly store: HistoryStore;
   readonly saver: ResultSaver;
+  /** How long the service may take to answer once the photo has been sent; 90 s by default. */
+  readonly answerTimeoutMs?: number;
 }
+
+export const defaultAnswerTimeoutMs = 90_000;
 
 export const transportFailure = () => new ProcessingFailure("network", "server");
 export const imageFailure = () => new ProcessingFailure(translate("imageissue"), translate("imageerror"));
@@ -68,11 +72,11 @@ export class ProcessingDataSource {
   }
 
   downloadResultAndCreateRecord(params: SaveNewResultParams): Promise<PickedFile | undefined> {
-    return this.parts.saver.downloadResultAndCreateRecord(params.imageAddress, params.unprocessedPhotoPath, params.operation);
+    return this.parts.saver.downloadResultAndCreateRecord(params.imageAddress, params.unprocessedPhotoPath, params.operation, params.signal);
   }
 
   downloadResultAndUpdateRecord(params: UpdateResultParams): Promise<PickedFile | undefined> {
-    return this.parts.saver.downloadResultAndUpdateRecord(params.imageAddress, params.recordFilePath, params.operation);
+    return this.parts.saver.downloadResultAndUpdateRecord(params.imageAddress, params.recordFilePath, params.operation, params.signal);
   }
 
   loadLatestHistoryRecord(): Promise<HistoryRecord> {
@@ -87,12 +91,24 @@ export class ProcessingDataSource {
       { kind: "field", name: "sync", value: "1" },
       { kind: "file", name: "image_file", fileName: baseName(photo.path), contentType: "application/octet-stream", data },
     ];
+    if (isAborted(photo.signal)) throw new RequestAborted();
+    // The answer has a time limit once the photo is out: a service that never answers ends in
+    // the network error, not in a full progress bar for ever.
+    const timeout = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const startAnswerTimer = () => {
+      timer ??= setTimeout(() => timeout.abort(), this.parts.answerTimeoutMs ?? defaultAnswerTimeoutMs);
+    };
+    const signal = photo.signal === undefined ? timeout.signal : AbortSignal.any([photo.signal, timeout.signal]);
     let response: HttpResponse;
     try {
-      response = await this.parts.http.postMultipart(this.parts.serviceUrl + path, form, this.headers);
+      response = await this.parts.http.postMultipart(this.parts.serviceUrl + path, form, this.headers, { signal, onUploaded: startAnswerTimer });
     } catch (error) {
-      if (error instanceof TransportError) throw transportFailure();
+      if (isAborted(photo.signal)) throw new RequestAborted();
+      if (error instanceof TransportError || error instanceof RequestAborted) throw transportFailure();
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
     if (response.status < 200 || response.status > 299) throw transportFailure();
     return answerOf(response);

@@ -3,9 +3,10 @@ import { readPickedFile, readText } from "../../../app/navigation/route-argument
 import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
-import { hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
+import { connectionProblem, hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
 import { useFileUrl } from "../../../core/share/use-file-url";
-import { emptyErrorDialog, showMessageDialog } from "../../../core/ui/dialogs";
+import { showMessageDialog } from "../../../core/ui/dialogs";
+import { connectionProblemDialog } from "../../../core/ui/dialog-models";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledDesignText, screenHeightFraction } from "../../../core/ui/scaled";
 import { BackArrowButton, FlowAppBar } from "./FlowAppBar";
@@ -30,7 +31,7 @@ export function ImageSelectionScreen() {
     try {
       await refreshConnectivity();
       if (hasInternetConnection()) void navigator.push("/uploadView", { file: picked, operation });
-      else await showMessageDialog(emptyErrorDialog(), navigator);
+      else await showMessageDialog(connectionProblemDialog(connectionProblem()), navigator);
     } finally {
       setChecking(false);
     }

@@ -5,13 +5,14 @@ import { readPickedFile, readText, readWholeNumber } from "../../../app/navigati
 import { useNavigator, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
-import { hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
+import { connectionProblem, hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
 import type { HistoryRecord } from "../../../core/history/history-record";
 import { openSavedPictureShareSheet } from "../../../core/share/SavedPictureShareSheet";
 import { SavePill } from "../../../core/share/SavePill";
 import { useFileUrl } from "../../../core/share/use-file-url";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
-import { emptyErrorDialog, showMessageDialog } from "../../../core/ui/dialogs";
+import { showMessageDialog } from "../../../core/ui/dialogs";
+import { connectionProblemDialog } from "../../../core/ui/dialog-models";
 import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { baseName, mimeTypeOf } from "../../../platform/paths";
 import type { PickedFile } from "../../../platform/ports";
@@ -71,7 +72,7 @@ export function ResultView() {
     await refreshConnectivity();
     if (!hasInternetConnection()) {
       await showMessageDialog(
-        emptyErrorDialog(() => undefined),
+        connectionProblemDialog(connectionProblem(), () => undefined),
         navigator,
       );
       return;

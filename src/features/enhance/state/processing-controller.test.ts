@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { mkdtemp, rm } from "node:fs/promises";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import sharp from "sharp";
@@ -106,6 +108,29 @@ describe("cloud requests", () => {
   it("a photo file that is gone still ends the flow with ProcessingFailed", async () => {
     const [state] = await run(flow.controller(), { kind: "EnhanceRequested", photo: { path: "/tmp/gone.jpg" } });
     expect(state).toMatchObject({ kind: "ProcessingFailed", reason: "unexpected" });
+  });
+
+  it.each<[string, ProcessingEvent]>([
+    ["a cloud request the service holds", { kind: "EnhanceRequested", photo }],
+    ["a result download", { kind: "SaveNewResultRequested", imageAddress: "", unprocessedPhotoPath: photo.path, operation: "Enhance" }],
+  ])("closing the controller ends %s at once, with no state and no record", async (_, event) => {
+    service.setFault({ delayMs: 60_000 });
+    const controller = flow.controller();
+    let address = "";
+    if (event.kind === "SaveNewResultRequested") {
+      // A result address that never answers.
+      const silent = createServer(() => undefined);
+      await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
+      address = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/result.jpg`;
+      setTimeout(() => silent.close(), 2_000).unref();
+      setTimeout(() => silent.closeAllConnections(), 2_000).unref();
+    }
+    const running = controller.add(event.kind === "SaveNewResultRequested" ? { ...event, imageAddress: address } : event);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    controller.close();
+    await running;
+    expect(controller.state).toEqual({ kind: "ProcessingIdle" });
+    expect(await flow.fileSystem.list("/documents").catch(() => [])).toEqual([]);
   });
 
   it("a controller closed while its request runs emits nothing more", async () => {

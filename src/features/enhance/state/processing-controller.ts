@@ -4,6 +4,7 @@ import { token } from "../../../core/registry/registry";
 import { errorText, LocalFailure, type Failure, type OperationResult } from "../../../core/result/operation-result";
 import { StateHolder } from "../../../core/state/state-holder";
 import type { PickedFile } from "../../../platform/ports";
+import { RequestAborted } from "../../../platform/ports";
 import { emptyPickOutcome } from "../../../core/permissions/pick-outcome";
 import type {
   BackgroundRemovalUseCase,
@@ -41,6 +42,9 @@ const notSaved = (): ProcessingState => ({ kind: "ProcessingFailed", title: tran
  * state for its outcome. Handlers may overlap; a closed controller drops late outcomes.
  */
 export class ProcessingController extends StateHolder<ProcessingEvent, ProcessingState> {
+  /** Ends the running requests and downloads when the controller's screen is left. */
+  private readonly running = new AbortController();
+
   constructor(
     private readonly useCases: ProcessingUseCases,
     private readonly clock: () => number = Date.now,
@@ -52,28 +56,36 @@ export class ProcessingController extends StateHolder<ProcessingEvent, Processin
     try {
       this.emit(await this.handle(event));
     } catch (error) {
+      // Work ended because the screen was left has nobody to tell.
+      if (error instanceof RequestAborted || this.isClosed) return;
       // A fault of our own must still end the flow with a dialog, not leave it waiting.
       console.error(error);
       this.emit({ kind: "ProcessingFailed", title: errorText(error), message: "500", reason: "unexpected" });
     }
   }
 
+  override close(): void {
+    this.running.abort();
+    super.close();
+  }
+
   private async handle(event: ProcessingEvent): Promise<ProcessingState> {
     const { useCases } = this;
+    const signal = this.running.signal;
     switch (event.kind) {
       case "EnhanceRequested":
-        return fold(await useCases.enhance.call(event.photo), (response) => ({ kind: "EnhanceDone", response }));
+        return fold(await useCases.enhance.call({ ...event.photo, signal }), (response) => ({ kind: "EnhanceDone", response }));
       case "ColorizeRequested":
-        return fold(await useCases.colorize.call(event.photo), (response) => ({ kind: "ColorizeDone", response }));
+        return fold(await useCases.colorize.call({ ...event.photo, signal }), (response) => ({ kind: "ColorizeDone", response }));
       case "BackgroundRemovalRequested":
-        return fold(await useCases.backgroundRemoval.call(event.photo), (response) => ({ kind: "BackgroundRemovalDone", response }));
+        return fold(await useCases.backgroundRemoval.call({ ...event.photo, signal }), (response) => ({ kind: "BackgroundRemovalDone", response }));
       case "SaveNewResultRequested": {
         const { imageAddress, unprocessedPhotoPath, operation } = event;
-        return fold(await useCases.saveNewResult.call({ imageAddress, unprocessedPhotoPath, operation }), (file) => saved("ResultSaved", file));
+        return fold(await useCases.saveNewResult.call({ imageAddress, unprocessedPhotoPath, operation, signal }), (file) => saved("ResultSaved", file));
       }
       case "UpdateResultRequested": {
         const { imageAddress, recordFilePath, operation } = event;
-        return fold(await useCases.updateResult.call({ imageAddress, recordFilePath, operation }), (file) => saved("ResultUpdated", file));
+        return fold(await useCases.updateResult.call({ imageAddress, recordFilePath, operation, signal }), (file) => saved("ResultUpdated", file));
       }
       case "LatestRecordRequested":
         return fold(await useCases.loadLatestRecord.call(), (record) => ({ kind: "LatestRecordLoaded", record }));

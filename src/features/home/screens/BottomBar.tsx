@@ -3,6 +3,7 @@ import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
 import { scaledDesignText, scaledHeight, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
+import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
 import { tapBottomTab, useBottomBar } from "../state/bottom-bar-state";
 
 interface TabItemProps {
@@ -15,11 +16,24 @@ interface TabItemProps {
 
 function TabItem({ label, icon, active, onTap }: TabItemProps) {
   const wide = isWideScreen(useScreenSize());
+  const preferredSize = scaledDesignText(wide ? 48 : 24);
+  const [labelRef] = useFitText<HTMLSpanElement>([label, preferredSize], 9);
   return (
     <TapButton
       onClick={onTap}
       aria-current={active ? "page" : undefined}
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", height: screenHeightFraction(0.08), width: screenWidthFraction(0.24), borderRadius: 12 }}
+      // Long labels ("Meine Bibliothek") take the room the bar has beside the centre button.
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        height: screenHeightFraction(0.08),
+        minWidth: screenWidthFraction(0.24),
+        maxWidth: `calc((100% - ${screenHeightFraction(0.07)}) / 2 - 12px)`,
+        paddingInline: 4,
+        boxSizing: "border-box",
+        borderRadius: 12,
+      }}
     >
       <span
         style={{
@@ -37,13 +51,14 @@ function TabItem({ label, icon, active, onTap }: TabItemProps) {
         <img src={icon} alt="" style={{ width: 24, height: 24 }} />
       </span>
       <span
+        ref={labelRef}
         style={{
           maxWidth: "100%",
           marginTop: 4,
           overflow: "hidden",
           textOverflow: "ellipsis",
           whiteSpace: "nowrap",
-          fontSize: scaledDesignText(wide ? 48 : 24),
+          fontSize: fitFontSize(preferredSize),
           fontWeight: 700,
           color: active ? appColors.blue : appColors.grey,
         }}

@@ -71,7 +71,8 @@ export function CentreSheet() {
     <div style={{ position: "absolute", inset: 0, zIndex: 5 }}>
       <div data-testid="centre-sheet-dim" onClick={() => bar.toggleCentreSheet()} style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.3)" }} />
       <div
-        role="menu"
+        role="group"
+        aria-label={`${t("scan")} / ${t("album")}`}
         style={{
           position: "absolute",
           insetInline: 20,

@@ -35,6 +35,10 @@ export function EditsRow() {
         overflowX: "auto",
         paddingInlineStart: scaledWidth(30),
         paddingInlineEnd: 16,
+        // Room for a tile's focus ring, which the scrolling row would otherwise clip.
+        paddingBlock: 4,
+        boxSizing: "border-box",
+        scrollPaddingInline: 16,
         scrollbarWidth: "none",
       }}
     >
@@ -42,6 +46,8 @@ export function EditsRow() {
         <TapButton
           key={item.label}
           onClick={() => void navigator.push("/library-screen", { index: position + 1 })}
+          // A tile reached by keyboard scrolls into the row's view.
+          onFocus={(event) => event.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" })}
           style={{
             flex: "none",
             width: screenWidthFraction(0.27),

@@ -3,6 +3,7 @@ import { useEffect, useMemo, useReducer, type CSSProperties } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
+import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
 import { canonicalLanguageCode } from "../../../core/translations/locale";
 import type { TranslationKey } from "../../../core/translations/table";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
@@ -49,12 +50,38 @@ const cards: Readonly<Record<CardName, CardSpec>> = Object.freeze({
 /** The cards' comparison divider stands still in the middle. */
 const cardSliderPosition = 0.5;
 
-/** A title that shrinks to fit the card beside its badge, not below 12. */
-function shrinkToFit(title: { size: number; scaled: boolean }, label: string, columnWidth: number): string {
-  const preferred = title.scaled ? scaledText(title.size) : `${title.size}px`;
-  // About 0.55 em per character of a bold Latin title; the badge and paddings take about 70 px.
-  const fitting = (columnWidth - 70) / (0.55 * Math.max(1, label.length));
-  return `max(12px, min(${preferred}, ${fitting.toFixed(1)}px))`;
+/**
+ * A card's title beside its badge at the bottom start corner; a title too long for the card
+ * shrinks to fit, not below 12, and wraps onto a second line when even that is too wide.
+ */
+function CardTitle({ label, fontSize, badgeSize }: { readonly label: string; readonly fontSize: string; readonly badgeSize: string | number }) {
+  const [titleRef, tooLong] = useFitText<HTMLSpanElement>([label, fontSize], 12);
+  return (
+    <span
+      style={{
+        position: "absolute",
+        insetInlineStart: 12,
+        insetInlineEnd: 8,
+        bottom: 10,
+        display: "flex",
+        alignItems: "baseline",
+        flexWrap: tooLong ? "wrap" : "nowrap",
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textShadow: "0 1px 4px rgba(0,0,0,0.55)",
+        textAlign: "start",
+        lineHeight: 1.15,
+      }}
+    >
+      <span
+        ref={titleRef}
+        style={{ color: appColors.white, fontWeight: 700, fontSize: fitFontSize(fontSize), overflow: "hidden", textOverflow: "ellipsis", minWidth: 0, whiteSpace: tooLong ? "normal" : "nowrap" }}
+      >
+        {label}
+      </span>
+      <span style={{ flex: "none", color: appColors.amber, fontWeight: 700, fontSize: badgeSize, whiteSpace: "pre" }}>{"    AI"}</span>
+    </span>
+  );
 }
 
 /** The home page's four feature cards in a staggered two-column grid that scrolls sideways. */
@@ -87,7 +114,6 @@ export function FeatureCards() {
       <TapButton
         key={card}
         data-card={card}
-        aria-label={label}
         aria-disabled={locked}
         onClick={locked ? undefined : () => onTap(card)}
         style={{ flex, position: "relative", display: "block", overflow: "hidden", borderRadius: 16, background: appColors.lightBlue, ...margin }}
@@ -95,36 +121,13 @@ export function FeatureCards() {
         {"single" in spec.pictures ? (
           <img src={spec.pictures.single} alt="" draggable={false} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }} />
         ) : (
-          <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-            <BeforeAfterSlider beforeSrc={spec.pictures.before} afterSrc={spec.pictures.after} position={cardSliderPosition} fit="cover" />
+          // On home the comparison is a picture: the card is the control, so the slider is hidden
+          // from assistive technology, and its thumb sits above the title's band.
+          <div aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+            <BeforeAfterSlider beforeSrc={spec.pictures.before} afterSrc={spec.pictures.after} position={cardSliderPosition} fit="cover" thumbSize={34} thumbTop="calc((100% - 36px) / 2)" />
           </div>
         )}
-        <span
-          style={{
-            position: "absolute",
-            insetInlineStart: 12,
-            insetInlineEnd: 8,
-            bottom: 10,
-            display: "flex",
-            alignItems: "baseline",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textShadow: "0 1px 4px rgba(0,0,0,0.55)",
-            textAlign: "start",
-          }}
-        >
-          <span
-            style={{
-              color: appColors.white,
-              fontWeight: 700,
-              fontSize: card === "background" ? shrinkToFit(title, label, columnWidth) : title.scaled ? scaledText(title.size) : title.size,
-              ...(card === "background" ? { overflow: "hidden", textOverflow: "ellipsis", minWidth: 0 } : {}),
-            }}
-          >
-            {label}
-          </span>
-          <span style={{ color: appColors.amber, fontWeight: 700, fontSize: badgeSize, whiteSpace: "pre" }}>{"    AI"}</span>
-        </span>
+        <CardTitle label={label} fontSize={title.scaled ? scaledText(title.size) : `${title.size}px`} badgeSize={badgeSize} />
       </TapButton>
     );
   };

@@ -1,6 +1,7 @@
 import type { AppNavigator } from "../../../app/navigation/navigator";
-import { hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
-import { emptyErrorDialog, showMessageDialog } from "../../../core/ui/dialogs";
+import { connectionProblem, hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
+import { showMessageDialog } from "../../../core/ui/dialogs";
+import { connectionProblemDialog } from "../../../core/ui/dialog-models";
 import type { HomeController, HomeEvent } from "./home-controller";
 
 /**
@@ -14,7 +15,7 @@ export async function openFeatureWhenOnline(controller: HomeController, event: H
     return;
   }
   await showMessageDialog(
-    emptyErrorDialog(() => undefined),
+    connectionProblemDialog(connectionProblem(), () => undefined),
     navigator,
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { appColors } from "../../../core/ui/theme";
 import { translate } from "../../../core/translations/i18n";
 import { overlays } from "../../../core/ui/overlay-service";
+import { useInertPage } from "../../../core/ui/use-inert-page";
 
 /** A captured photo: a frame of the live camera or a photo from the system camera. */
 export type CapturedPhoto = { readonly kind: "frame"; readonly jpeg: Blob } | { readonly kind: "file"; readonly path: string; readonly mimeType: string };
@@ -20,6 +21,7 @@ const bar = { display: "flex", gap: 12, padding: "12px 16px 24px", alignItems: "
 
 /** The viewfinder of the document scanner, with a shutter; without a live camera, a button for the system camera. */
 export function CameraCaptureView({ stream, takeWithSystemCamera, onCaptured, onCancel }: Props) {
+  useInertPage();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -52,7 +54,7 @@ export function CameraCaptureView({ stream, takeWithSystemCamera, onCaptured, on
   };
 
   return (
-    <div role="dialog" aria-label="Scan a page" style={{ position: "fixed", inset: 0, zIndex: 1500, background: "#000", display: "flex", flexDirection: "column" }}>
+    <div role="dialog" aria-modal="true" aria-label="Scan a page" style={{ position: "fixed", inset: 0, zIndex: 1500, background: "#000", display: "flex", flexDirection: "column" }}>
       <div style={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {stream !== undefined ? (
           <video ref={video} muted playsInline onLoadedData={() => setReady(true)} style={{ width: "100%", height: "100%", objectFit: "contain" }} />

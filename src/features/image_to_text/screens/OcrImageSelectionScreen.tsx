@@ -3,9 +3,10 @@ import { readPickedFile } from "../../../app/navigation/route-arguments";
 import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
-import { hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
+import { connectionProblem, hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
 import { useFileUrl } from "../../../core/share/use-file-url";
-import { emptyErrorDialog, showMessageDialog } from "../../../core/ui/dialogs";
+import { showMessageDialog } from "../../../core/ui/dialogs";
+import { connectionProblemDialog } from "../../../core/ui/dialog-models";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { BackGlyphButton, noImageText } from "./ocr-screen-parts";
@@ -25,7 +26,7 @@ export function OcrImageSelectionScreen() {
     try {
       await refreshConnectivity();
       if (hasInternetConnection()) void navigator.pushReplacement("/ocrUploadView", { file: picked });
-      else await showMessageDialog(emptyErrorDialog(), navigator);
+      else await showMessageDialog(connectionProblemDialog(connectionProblem()), navigator);
     } finally {
       setChecking(false);
     }

@@ -54,7 +54,7 @@ export function LanguageScreen() {
   };
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7" }}>
+    <main style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7" }}>
       <header style={{ flex: "none", display: "flex", alignItems: "center", gap: 4, height: 56, padding: "0 12px 0 4px", background: appColors.white, boxShadow: "0 1px 0 #E6E9EC" }}>
         <TapButton aria-label="Back" onClick={() => navigator.pop()} style={{ width: 48, height: 48, borderRadius: 24 }}>
           <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden style={{ transform: rtl ? "scaleX(-1)" : undefined }}>
@@ -92,6 +92,6 @@ export function LanguageScreen() {
           </ul>
         )}
       </div>
-    </div>
+    </main>
   );
 }

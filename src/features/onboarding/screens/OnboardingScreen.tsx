@@ -65,6 +65,7 @@ export function OnboardingScreen() {
         </div>
       </header>
 
+      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       <div
         style={{ flex: 1, minHeight: 0, overflow: "hidden", touchAction: "pan-y" }}
         onPointerDown={(event) => {
@@ -115,15 +116,18 @@ export function OnboardingScreen() {
         </div>
       </div>
 
-      <div style={{ display: "flex", justifyContent: "center", gap: 8, padding: "12px 0" }}>
+      {/* Each dot keeps its drawn size inside a touch area of at least 24 by 24. */}
+      <div style={{ display: "flex", justifyContent: "center", padding: "4px 0" }}>
         {onboardingPages.map((page, index) => (
           <TapButton
             key={page.title}
             aria-label={t(page.title)}
             aria-current={index === pageIndex ? "step" : undefined}
             onClick={() => setPageIndex(index)}
-            style={{ width: index === pageIndex ? 24 : 8, height: 8, borderRadius: 4, background: index === pageIndex ? appColors.blue : "#C5CCD3", transition: "width 200ms" }}
-          />
+            style={{ minWidth: 24, height: 24, padding: "0 4px", display: "flex", alignItems: "center", justifyContent: "center", borderRadius: 12 }}
+          >
+            <span aria-hidden style={{ width: index === pageIndex ? 24 : 8, height: 8, borderRadius: 4, background: index === pageIndex ? appColors.blue : "#7A848E", transition: "width 200ms" }} />
+          </TapButton>
         ))}
       </div>
 
@@ -138,6 +142,7 @@ export function OnboardingScreen() {
           fontSize={scaledText(18)}
         />
       </div>
+      </main>
     </div>
   );
 }

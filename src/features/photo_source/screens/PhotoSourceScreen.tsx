@@ -94,7 +94,7 @@ export function PhotoSourceScreen() {
   const records = history.kind === "HistoryLoaded" ? history.records : history.kind === "HistoryFailed" ? [] : undefined;
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F0F3F5" }}>
+    <main style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F0F3F5" }}>
       <header style={{ flex: "none", display: "flex", alignItems: "center", gap: 4, height: 56, padding: "0 12px 0 4px", background: appColors.white }}>
         <TapButton aria-label="Back" onClick={() => navigator.pop()} style={{ width: 48, height: 48, borderRadius: 24 }}>
           <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden style={{ transform: rtl ? "scaleX(-1)" : undefined }}>
@@ -133,6 +133,6 @@ export function PhotoSourceScreen() {
           )}
         </>
       )}
-    </div>
+    </main>
   );
 }

@@ -5,6 +5,7 @@ import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { registry } from "../../../core/registry/registry";
 import { overlays } from "../../../core/ui/overlay-service";
+import { useInertPage } from "../../../core/ui/use-inert-page";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { FileSystemToken, LauncherToken } from "../../../platform/ports";
 import { sendFeedbackMail, type FeedbackSubmission } from "../domain/feedback-mail";
@@ -20,6 +21,7 @@ interface Props {
 
 /** The captured screen to draw on, with a text field; submit hands text and PNG to the mail step. */
 function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
+  useInertPage();
   const { t } = useTranslate();
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   const [colour, setColour] = useState<string>(penColours[0]);
@@ -48,7 +50,7 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
   };
 
   return (
-    <div role="dialog" aria-label={t("feedback")} style={{ position: "absolute", inset: 0, zIndex: 1400, background: appColors.white, display: "flex", flexDirection: "column", color: appColors.black, fontSize: 14, fontWeight: 400 }}>
+    <div role="dialog" aria-modal="true" aria-label={t("feedback")} style={{ position: "absolute", inset: 0, zIndex: 1400, background: appColors.white, display: "flex", flexDirection: "column", color: appColors.black, fontSize: 14, fontWeight: 400 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", borderBottom: "1px solid #EEF0F2" }}>
         <TapButton aria-label={t("cancel")} onClick={close} style={{ width: 40, height: 40, borderRadius: 20 }}>
           <img src="/assets/images/crossr.svg" alt="" style={{ width: 22, height: 22 }} />

@@ -61,7 +61,7 @@ function SideMenuDrawer({ navigator, close }: Props) {
       disablePortal
       // Inside the app's column, also where the window is wider than the column.
       sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute" }, "& .MuiDrawer-paper": { position: "absolute" } }}
-      slotProps={{ paper: { style: { width: `calc(${screenWidthFraction(1)} - 60px)`, overflowY: "auto", background: appColors.white } } }}
+      slotProps={{ paper: { "aria-label": "Menu", style: { width: `calc(${screenWidthFraction(1)} - 60px)`, overflowY: "auto", background: appColors.white } } }}
     >
       <nav aria-label={t("quorvelant")} style={{ paddingTop: 40 }}>
         <div style={{ minHeight: screenHeightFraction(0.22), background: "#F0F3F5", paddingInlineStart: rtl ? 25 : 0, paddingBottom: 12, display: "flex", flexDirection: "column", alignItems: "flex-start", boxSizing: "border-box" }}>

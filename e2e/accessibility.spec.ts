@@ -1,0 +1,177 @@
+import { readFile } from "node:fs/promises";
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import type { ServiceHandle } from "../service/server";
+import { translationTable, type LanguageCode } from "../src/core/translations/table";
+import { expect, setLanguage, test } from "./fixtures";
+
+/**
+ * Colours the product fixes (text on background). Their contrast is allowed; every colour we
+ * chose ourselves must meet WCAG AA.
+ */
+const fixedColourPairs: ReadonlyArray<readonly [foreground: string, background: string, use: string]> = [
+  ["#828b95", "#ffffff", "grey captions and the inactive tab labels on white"],
+  ["#828b95", "#f0f3f5", "grey captions on the light grey rows"],
+  ["#828b95", "#f5f6f7", "grey captions on the page background"],
+  ["#fe0404", "#ffffff", "the red unsuitable label of the image-to-text tips"],
+  ["#037ef3", "#ffffff", "blue texts on white: the active tab, the side menu's language"],
+  ["#ffffff", "#037ef3", "white labels on the blue action buttons"],
+  ["#ffffff", "#2196f3", "white names on the selected language row and the blue bars"],
+  ["#2196f3", "#ffffff", "the selected tab's blue label on white"],
+];
+
+const photo = { path: "/tmp/a11y_photo.png", name: "a11y_photo.png", mimeType: "image/png" };
+
+async function writePhoto(page: Page): Promise<void> {
+  const bytes = [...(await readFile("scripts/fixtures/astronaut.png"))];
+  await page.evaluate(async (data) => {
+    const root = await navigator.storage.getDirectory();
+    const tmp = await root.getDirectoryHandle("tmp", { create: true });
+    const writable = await (await tmp.getFileHandle("a11y_photo.png", { create: true })).createWritable();
+    await writable.write(new Uint8Array(data));
+    await writable.close();
+  }, bytes);
+}
+
+async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ({ name, routeArgs }) => {
+      const navigator = (window as unknown as { __quorvelantNavigator: { pushAndRemoveUntil(n: string, a: unknown, keep: () => boolean): Promise<unknown> } }).__quorvelantNavigator;
+      void navigator.pushAndRemoveUntil(name, routeArgs, () => false);
+    },
+    { name: route, routeArgs: args },
+  );
+  await expect(page.locator('.route-page[data-top="true"]')).toHaveAttribute("data-route", route);
+  await page.waitForTimeout(700);
+}
+
+const isFixedPair = (fg: unknown, bg: unknown) => fixedColourPairs.some(([f, b]) => f === String(fg).toLowerCase() && b === String(bg).toLowerCase());
+
+/** Serious and critical violations, less the contrast of the fixed colours. */
+async function violations(page: Page, screen: string): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
+    const nodes = violation.nodes.filter((node) => {
+      if (violation.id !== "color-contrast") return true;
+      const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+      return !isFixedPair(data?.fgColor, data?.bgColor);
+    });
+    for (const node of nodes) {
+      const data = violation.id === "color-contrast" ? ` ${JSON.stringify(node.any[0]?.data ?? {})}` : "";
+      found.push(`${screen}: ${violation.id} (${violation.impact}) at ${node.target.join(" ")}${data}`);
+    }
+  }
+  return found;
+}
+
+type Step = (page: Page, labels: (typeof translationTable)[LanguageCode], service: ServiceHandle) => Promise<void>;
+
+/** Every screen, and the sheets and dialogs drawn over them, as a user reaches them. */
+const screens: ReadonlyArray<readonly [string, Step]> = [
+  ["home", async () => undefined],
+  ["side menu", async (page) => page.getByRole("button", { name: "Menu" }).click()],
+  ["feedback", async (page, labels) => {
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: labels.feedback ?? "" }).click();
+  }],
+  ["centre sheet", async (page, labels) => page.getByRole("button", { name: `${labels.scan} / ${labels.album}` }).click()],
+  ["library", async (page, labels) => page.getByRole("navigation").getByText(labels.mylibrary ?? "", { exact: true }).click()],
+  ["no-connection dialog", async (page) => {
+    await page.waitForLoadState("networkidle");
+    await page.context().setOffline(true);
+    await page.locator('[data-card="enhance"]').click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+  }],
+  ["enhance tips", (page) => open(page, "/enhanceScreen", { operation: "Enhance" })],
+  ["image selection", (page) => open(page, "/imageSelectionScreen", { operation: "Colorize", picked_image: photo })],
+  ["processing", async (page, _, service) => {
+    service.setFault({ delayMs: 10_000, times: 1 });
+    await open(page, "/uploadView", { operation: "Enhance", file: photo });
+  }],
+  ["discard dialog", async (page, labels, service) => {
+    service.setFault({ delayMs: 10_000, times: 1 });
+    await open(page, "/uploadView", { operation: "Enhance", file: photo });
+    await page.getByRole("button", { name: labels.discard ?? "" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+  }],
+  ["photo source", (page) => open(page, "/library-screen", { index: 1 })],
+  ["language chooser", (page) => open(page, "/languageScreen")],
+  ["image to text tips", (page) => open(page, "/ocrScreen")],
+  ["image to text selection", (page) => open(page, "/OcrImageSelectionScreen", { picked_image: photo })],
+  ["image to text result", (page) => open(page, "/ocrResultView", { ocr_data: "Line one\nLine two\n" })],
+  ["editor", (page) => open(page, "/editing_view", { operation: "", file: photo, index: 1 })],
+];
+
+for (const language of ["en", "ar"] as const) {
+  test(`no serious or critical accessibility violation on any screen in ${language}`, async ({ page, service }) => {
+    test.setTimeout(180_000);
+    const labels = translationTable[language];
+    await setLanguage(page, language);
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
+    const found = await violations(page, "onboarding");
+    await page.evaluate(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+    await page.reload();
+    await writePhoto(page);
+    // The dialogs' code arrives after the first screen; let it load before going offline.
+    await page.waitForLoadState("networkidle");
+    for (const [screen, reach] of screens) {
+      await page.context().setOffline(false);
+      await page.reload();
+      await expect(page.locator('[data-card="colorize"]')).toBeVisible();
+      service.setFault(null);
+      await reach(page, labels, service);
+      await page.waitForTimeout(500);
+      found.push(...(await violations(page, screen)));
+    }
+    await page.context().setOffline(false);
+    expect(found).toEqual([]);
+  });
+}
+
+test.describe("what axe does not see", () => {
+  test("the feedback panel is modal: the page below is inert until it closes", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+    await page.goto("/");
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Feedback" }).click();
+    const panel = page.getByRole("dialog", { name: "Feedback" });
+    await expect(panel).toHaveAttribute("aria-modal", "true");
+    await expect(page.locator(".route-stack")).toHaveAttribute("inert", "");
+    await panel.getByRole("button", { name: "Cancel" }).click();
+    await expect(panel).toHaveCount(0);
+    await expect(page.locator(".route-stack")).not.toHaveAttribute("inert");
+  });
+
+  test("the onboarding dots are touch targets of at least 24 by 24 while the dots keep their size", async ({ page }) => {
+    await page.goto("/");
+    const dots = page.locator("main").getByRole("button").filter({ has: page.locator("span[aria-hidden]") });
+    await expect(dots).toHaveCount(3);
+    for (const dot of await dots.all()) {
+      const box = (await dot.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(24);
+      expect(box.height).toBeGreaterThanOrEqual(24);
+      const drawn = (await dot.locator("span").boundingBox())!;
+      expect(drawn.height).toBe(8);
+    }
+  });
+
+  test("a tile of the edits row reached by keyboard scrolls into view with its focus ring whole", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+    await page.goto("/");
+    const row = page.getByRole("group", { name: "Edits" });
+    const tiles = row.getByRole("button");
+    await tiles.first().focus();
+    for (let i = 1; i < (await tiles.count()); i += 1) await page.keyboard.press("Tab");
+    const last = tiles.last();
+    await expect(last).toBeFocused();
+    const rowBox = (await row.boundingBox())!;
+    const tileBox = (await last.boundingBox())!;
+    // The ring is drawn 2 px outside the tile, 2 px wide.
+    expect(tileBox.x + tileBox.width + 4).toBeLessThanOrEqual(rowBox.x + rowBox.width + 0.5);
+    expect(tileBox.y - 4).toBeGreaterThanOrEqual(rowBox.y - 0.5);
+    expect(tileBox.y + tileBox.height + 4).toBeLessThanOrEqual(rowBox.y + rowBox.height + 0.5);
+  });
+});
