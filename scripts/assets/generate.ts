@@ -8,17 +8,25 @@ import { generateFlags } from "./flags";
 import { generateFonts } from "./fonts";
 import { generateIcons } from "./icons";
 import { generateLicences } from "./licenses";
-import { encodePicture, writePublic, writtenFiles } from "./lib/output";
+import { encodeModernSiblings, encodePicture, writePublic, writtenFiles } from "./lib/output";
 import { publicDir } from "./lib/paths";
 import { generateOriginalIcons } from "./original-icons";
 import { pictures } from "./pictures";
 import { generateSocialLogos } from "./social-logos";
 import { generateStickers } from "./stickers";
 
+/** Photos of the first screens (onboarding, home) that also come as AVIF and WebP. */
+const modernFormatFolders = /^assets\/(images|onboarding)\//;
+
 async function generatePictures(): Promise<void> {
   for (const picture of pictures) {
     const image = await picture.build();
-    await writePublic(picture.path, await encodePicture(image, picture.kind, picture.path), picture.sources);
+    await writePublic(picture.path, await encodePicture(image.clone(), picture.kind, picture.path), picture.sources);
+    if (picture.kind === "photo" && modernFormatFolders.test(picture.path)) {
+      const { avif, webp } = await encodeModernSiblings(image);
+      await writePublic(picture.path.replace(/\.(png|jpg)$/, ".avif"), avif, picture.sources);
+      await writePublic(picture.path.replace(/\.(png|jpg)$/, ".webp"), webp, picture.sources);
+    }
   }
 }
 

@@ -9,6 +9,7 @@ import { editorBench } from "./editor";
 import { colourBench } from "./colour";
 import { backgroundBench } from "./background";
 import { overlayBench } from "./overlay";
+import { lighthouseBench } from "./lighthouse";
 
 /** Every benchmark `npm run bench` runs, in order. Add a module's bench here. */
-export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, colourBench, backgroundBench, overlayBench];
+export const benches: Bench[] = [startupBench, mainRoadBench, libraryBench, ocrBench, compressionBench, historyBench, editorBench, colourBench, backgroundBench, overlayBench, lighthouseBench];

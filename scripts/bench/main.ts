@@ -3,7 +3,9 @@ import type { BenchResult } from "./types";
 
 function format(result: BenchResult): string {
   const ratio = result.baseline > 0 ? result.value / result.baseline : Number.NaN;
-  const target = result.targetRatio === undefined ? "" : ratio <= result.targetRatio ? `  (target ≤ ${result.targetRatio}: met)` : `  (target ≤ ${result.targetRatio}: NOT met)`;
+  const sign = result.higherIsBetter === true ? "≥" : "≤";
+  const met = result.targetRatio !== undefined && (result.higherIsBetter === true ? ratio >= result.targetRatio : ratio <= result.targetRatio);
+  const target = result.targetRatio === undefined ? "" : `  (target ${sign} ${result.targetRatio}: ${met ? "met" : "NOT met"})`;
   const note = result.note === undefined ? "" : `  ${result.note}`;
   return `${result.name}: ${result.value.toFixed(2)} ${result.unit} vs baseline ${result.baseline.toFixed(2)} ${result.unit} → ratio ${ratio.toFixed(2)}×${target}${note}`;
 }

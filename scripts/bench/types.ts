@@ -6,6 +6,8 @@ export interface BenchResult {
   readonly unit: string;
   /** Target for value / baseline (lower is better); undefined = informational. */
   readonly targetRatio?: number;
+  /** A score: the target is a least ratio, not a greatest one. */
+  readonly higherIsBetter?: boolean;
   readonly note?: string;
 }
 

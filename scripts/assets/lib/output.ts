@@ -49,7 +49,15 @@ export async function encodePng(image: Sharp, kind: "flat" | "photo"): Promise<B
   if (kind === "flat") {
     return image.png({ palette: true, quality: 95, effort: 10, compressionLevel: 9 }).toBuffer();
   }
-  return image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer();
+  // Photos too are quantised (dithered 256 colours): a third of the full-colour size, and only
+  // browsers without AVIF or WebP still load the PNG of a first-screen picture.
+  return image.png({ palette: true, colours: 256, quality: 90, dither: 1, effort: 10, compressionLevel: 9 }).toBuffer();
+}
+
+/** The AVIF and WebP siblings of a photo, for browsers that take them (same name, other extension). */
+export async function encodeModernSiblings(image: Sharp): Promise<{ readonly avif: Buffer; readonly webp: Buffer }> {
+  const [avif, webp] = await Promise.all([image.clone().avif({ quality: 55, effort: 6 }).toBuffer(), image.clone().webp({ quality: 78, effort: 6 }).toBuffer()]);
+  return { avif, webp };
 }
 
 /** Renders an SVG text to a PNG of the given width (height follows the viewBox). */
