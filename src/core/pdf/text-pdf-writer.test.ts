@@ -3,11 +3,12 @@ import { execFileSync, spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import bidiFactory from "bidi-js";
 import { getDocument, OPS } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { PDFDocument } from "pdf-lib";
 import { describe, expect, it } from "vitest";
 import { nodeFontSource } from "../../../scripts/ocr-assets/node-font-source";
-import { a4Height, a4Width, linesPerPage, pageMargin, writeTextPdf } from "./text-pdf-writer";
+import { a4Height, a4Width, lineHeight, linesPerPage, pageMargin, writeTextPdf } from "./text-pdf-writer";
 
 interface Item {
   readonly str: string;
@@ -30,16 +31,17 @@ async function readBack(bytes: Uint8Array): Promise<{ pages: Item[][]; text: str
   return { pages, text: pages.map((items) => items.map((item) => item.str).join("")) };
 }
 
-/** Every drawn glyph of the first page with the characters it maps to and its left edge, in drawing order. */
-async function glyphsOnPage(bytes: Uint8Array): Promise<{ x: number; text: string }[]> {
+/** Every drawn glyph of the first page with the characters it maps to, its left edge and baseline, in drawing order. */
+async function glyphsOnPage(bytes: Uint8Array): Promise<{ x: number; y: number; text: string }[]> {
   const pdf = await getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true, verbosity: 0 }).promise;
   const operators = await (await pdf.getPage(1)).getOperatorList();
-  const glyphs: { x: number; text: string }[] = [];
+  const glyphs: { x: number; y: number; text: string }[] = [];
   let x = 0;
+  let y = 0;
   operators.fnArray.forEach((operator, index) => {
     const args = operators.argsArray[index] as unknown[];
-    if (operator === OPS.setTextMatrix) x = args[4] as number;
-    if (operator === OPS.showText) glyphs.push({ x, text: (args[0] as ({ unicode?: string } | null)[]).map((glyph) => glyph?.unicode ?? "").join("") });
+    if (operator === OPS.setTextMatrix) [x, y] = [args[4] as number, args[5] as number];
+    if (operator === OPS.showText) glyphs.push({ x, y, text: (args[0] as ({ unicode?: string } | null)[]).map((glyph) => glyph?.unicode ?? "").join("") });
   });
   await pdf.destroy();
   return glyphs;
@@ -65,6 +67,20 @@ function pdftotext(bytes: Uint8Array): string {
  * whitespace and invisible characters are left out of the comparison.
  */
 const letters = (text: string) => text.replace(/[\s\p{Default_Ignorable_Code_Point}\u202a-\u202e\u2066-\u2069]+/gu, "");
+
+/** Each line's characters with runs of blanks as one, invisible characters and empty lines left out. */
+const lines = (text: string) =>
+  text
+    .split(/[\n\f]/)
+    .map((line) => line.replace(/[\p{Default_Ignorable_Code_Point}\u202a-\u202e\u2066-\u2069]+/gu, "").replace(/\s+/gu, " ").trim())
+    .filter((line) => line !== "");
+
+const bidi = bidiFactory();
+/** The characters of a line in the visual order (left to right) that the Unicode bidi algorithm gives, without blanks. */
+const visualOrder = (line: string) => {
+  const indices = bidi.getReorderedIndices(line, bidi.getEmbeddingLevels(line, "auto"));
+  return letters(indices.map((index) => line[index] ?? "").join(""));
+};
 
 const within = (items: Item[]) =>
   items.every((item) => item.x >= pageMargin - 0.5 && item.x + item.width <= a4Width - pageMargin + 0.5 && item.y >= pageMargin - 0.5 && item.y <= a4Height - pageMargin + 0.5);
@@ -162,17 +178,30 @@ describe("text PDF", () => {
     { case: "English inside an Arabic line", text: "افتح ملف report.pdf الآن", numbers: [] },
     { case: "punctuation between Arabic words", text: "قائمة التسوق: رغيفان، حليب.", numbers: [] },
     { case: "brackets around Arabic words", text: "افتح الملف (مهم) الآن", numbers: [] },
-    // poppler moves punctuation that stands between Arabic words and numbers or other punctuation; pdf.js keeps it.
-    { case: "quotes and brackets next to numbers", text: "قال: «نعم» والسعر (١٢) ريال", numbers: ["١٢"], popplerToo: false },
+    { case: "quotes and brackets next to numbers", text: "قال: «نعم» والسعر (١٢) ريال", numbers: ["١٢"] },
+    { case: "separators next to numbers", text: "رقم: ١٢، والباقي 3.5 كغ.", numbers: ["١٢", "3.5"] },
+    { case: "a Western price and an Arabic-Indic range", text: "السعر: $12.50 من ١٢-٣٤/٥ فقط", numbers: ["12.50", "١٢", "٣٤/٥"] },
+    { case: "brackets around Arabic in an English line", text: "See (سلام) now", numbers: [] },
+    // pdftotext splits an Arabic phrase of a left-to-right line at every number or separator and
+    // gives the parts left to right; pdf.js and the page are checked.
+    { case: "a number inside Arabic in an English line", text: "Price: ١٢ ريال, ok", numbers: ["١٢"], popplerToo: false },
   ])("writes $case in visual order and extracts it as written", async ({ text, numbers, popplerToo }) => {
     // A second line of the same direction: poppler reads a whole page in one direction, the one most of its letters have.
     const second = /^\p{Script=Arabic}/u.test(text) ? "سطر ثان ٣٤" : "Second line ٣٤";
-    const bytes = await writeTextPdf(`${text}\n${second}\n`, nodeFontSource(), "ar");
-    const expected = letters(`${text}${second}`);
-    expect(letters((await readBack(bytes)).text.join(""))).toBe(expected);
-    if (havePdftotext && popplerToo !== false) expect(letters(pdftotext(bytes))).toBe(expected);
-    // On the page each number's digits run from left to right.
+    const written = `${text}\n${second}\n`;
+    const bytes = await writeTextPdf(written, nodeFontSource(), "ar");
+    expect(letters((await readBack(bytes)).text.join(""))).toBe(letters(written));
+    // poppler keeps the blanks in place too.
+    if (havePdftotext && popplerToo !== false) expect(lines(pdftotext(bytes))).toEqual(lines(written));
     const glyphs = await glyphsOnPage(bytes);
+    // Read from left to right, the glyphs of each line spell it in its visual order.
+    const top = Math.max(...glyphs.map((glyph) => glyph.y));
+    for (const [index, line] of [text, second].entries()) {
+      // Glyphs a font places above or below the baseline (dots, marks) still belong to their line.
+      const drawn = glyphs.filter((glyph) => Math.round((top - glyph.y) / lineHeight) === index).sort((a, b) => a.x - b.x);
+      expect(letters(drawn.map((glyph) => glyph.text).join(""))).toBe(visualOrder(line));
+    }
+    // On the page each number's digits run from left to right.
     for (const number of [...numbers, "٣٤"]) {
       const digits = [...number];
       const drawn = glyphs.filter((glyph) => digits.includes(glyph.text));

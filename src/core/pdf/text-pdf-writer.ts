@@ -1,6 +1,6 @@
 import fontkit from "@pdf-lib/fontkit";
 import bidiFactory from "bidi-js";
-import { PDFDocument, PDFHexString, beginText, endText, setFontAndSize, setTextMatrix, showText, type PDFFont, type PDFName, type PDFPage } from "pdf-lib";
+import { PDFDocument, PDFHexString, PDFNumber, PDFOperator, PDFOperatorNames, TextRenderingMode, beginText, endText, setFontAndSize, setTextMatrix, setTextRenderingMode, showText, type PDFFont, type PDFName, type PDFPage } from "pdf-lib";
 import { facesFor, familyOrder, type FontSource } from "./font-catalog";
 import { wrapParagraph } from "./text-layout";
 
@@ -20,6 +20,9 @@ export const linesPerPage = Math.floor(contentHeight / lineHeight);
 const bidi = bidiFactory();
 
 type Direction = "ltr" | "rtl";
+/** Copies of a face: as it is, with mirrored glyphs mapped to their partners, or with every glyph mapped to a direction mark. */
+type Variant = "plain" | "mirrored" | "rtlMark" | "ltrMark";
+const markOf = { rtlMark: 0x200f, ltrMark: 0x200e } as const;
 
 interface ShapedGlyph {
   readonly id: number;
@@ -78,9 +81,11 @@ const rightToLeftLetter = /[\p{Script=Arabic}\p{Script=Hebrew}\p{Script=Syriac}\
  * of such a run (لا, في) therefore maps to its characters in visual order, so that the reversal
  * gives them in the order they were written.
  */
-function fixUnicodeMap(embedder: SubsetEmbedder, mirrored: boolean): void {
+function fixUnicodeMap(embedder: SubsetEmbedder, variant: Variant): void {
   const embedUnicodeCmap = embedder.embedUnicodeCmap.bind(embedder);
+  const mirrored = variant === "mirrored";
   const mapped = (glyph: ShapedGlyph): ShapedGlyph => {
+    if (variant === "rtlMark" || variant === "ltrMark") return { ...glyph, id: glyph.id, codePoints: [markOf[variant]] };
     if (glyph.codePoints.length === 0) return { ...glyph, id: glyph.id, codePoints: [combiningGraphemeJoiner] };
     let codePoints = mirrored ? glyph.codePoints.map((codePoint) => mirrorOf(codePoint) ?? codePoint) : glyph.codePoints;
     if (codePoints.length > 1 && codePoints.some((codePoint) => rightToLeftLetter.test(String.fromCodePoint(codePoint)))) codePoints = [...codePoints].reverse();
@@ -106,7 +111,7 @@ const mirrorOf = (codePoint: number): number | undefined => {
 };
 
 /** Shapes a run in the given direction and registers its glyphs with the subset: their codes and positions, in visual order. */
-function encodeRun(face: Face, text: string, direction: Direction): { codes: string[]; positions: ShapedRun["positions"] } {
+function encodeRun(face: Face, text: string, direction: Direction): { codes: string[]; positions: ShapedRun["positions"]; glyphs: ShapedRun["glyphs"] } {
   const embedder = face.embedder;
   const run = shape(face, text, direction);
   const codes = run.glyphs.map((glyph) => {
@@ -116,7 +121,7 @@ function encodeRun(face: Face, text: string, direction: Direction): { codes: str
     return id.toString(16).padStart(4, "0");
   });
   embedder.glyphCache.invalidate();
-  return { codes, positions: run.positions };
+  return { codes, positions: run.positions, glyphs: run.glyphs };
 }
 
 /** Loads each face once: its embedded PDF font and the parsed font for glyph look-ups. */
@@ -133,14 +138,14 @@ class FaceSet {
    * right-to-left runs. Readers reverse such runs without mirroring them back, so this copy
    * maps each glyph to its mirror partner: the glyph ")" drawn for a written "(" reads as "(".
    */
-  get(file: string, mirrored = false): Promise<Face> {
-    const key = `${mirrored ? "mirrored:" : ""}${file}`;
+  get(file: string, variant: Variant = "plain"): Promise<Face> {
+    const key = `${variant}:${file}`;
     let face = this.faces.get(key);
     if (face === undefined) {
       face = this.source.load(file).then(async (bytes) => {
         const pdf = await this.document.embedFont(bytes, { subset: true });
         const embedder = (pdf as unknown as { embedder: SubsetEmbedder }).embedder;
-        fixUnicodeMap(embedder, mirrored);
+        fixUnicodeMap(embedder, variant);
         return { file, pdf, embedder, glyphs: embedder.font };
       });
       this.faces.set(key, face);
@@ -246,14 +251,17 @@ function fontKey(page: PDFPage, font: PDFFont): PDFName {
 /**
  * Draws one run glyph by glyph at the positions the font gives (marks sit on their letters;
  * kerning applies). The run's bidi level decides its direction, not the script of its
- * characters: Arabic-Indic digits are Arabic script yet run left to right.
+ * characters: Arabic-Indic digits are Arabic script yet run left to right. Gives each glyph's
+ * left edge and characters, in visual order.
  */
-function drawShapedRun(page: PDFPage, face: Face, logical: string, x: number, baseline: number, direction: Direction): void {
-  const { codes, positions } = encodeRun(face, logical, direction);
+function drawShapedRun(page: PDFPage, face: Face, logical: string, x: number, baseline: number, direction: Direction): { x: number; codePoints: readonly number[] }[] {
+  const { codes, positions, glyphs: shaped } = encodeRun(face, logical, direction);
   const scale = fontSize / face.glyphs.unitsPerEm;
   const operators = [beginText(), setFontAndSize(fontKey(page, face.pdf), fontSize)];
   let pen = x;
+  const lefts: { x: number; codePoints: readonly number[] }[] = [];
   const glyphs = positions.map((position, index) => {
+    lefts.push({ x: pen + position.xOffset * scale, codePoints: shaped[index]?.codePoints ?? [] });
     const at = [setTextMatrix(1, 0, 0, 1, pen + position.xOffset * scale, baseline + position.yOffset * scale), showText(PDFHexString.of(codes[index] ?? "0000"))];
     pen += position.xAdvance * scale;
     return at;
@@ -264,6 +272,7 @@ function drawShapedRun(page: PDFPage, face: Face, logical: string, x: number, ba
   for (const glyph of glyphs) operators.push(...glyph);
   operators.push(endText());
   page.pushOperators(...operators);
+  return lefts;
 }
 
 interface PlacedLine {
@@ -273,15 +282,65 @@ interface PlacedLine {
   readonly width: number;
 }
 
+/**
+ * poppler's text extraction takes numbers, their separators (".", ",", ":", "،", …) and
+ * left-to-right letters for left-to-right pieces and adds the punctuation and blanks beside them
+ * to those pieces, so "(١٢) ريال" would read ") ١٢(ريال". An invisible, zero-width direction
+ * mark drawn at each such boundary keeps every character in the piece the bidi algorithm gave
+ * it; pdf.js reads the marks as the invisible characters they are.
+ */
+const readAsLeftToRight = (codePoint: number) => /^(L|EN|ES|ET|CS|AN)$/.test(bidi.getBidiCharTypeName(String.fromCodePoint(codePoint)));
+
+interface Mark {
+  readonly x: number;
+  readonly variant: "rtlMark" | "ltrMark";
+}
+
+/** Draws direction marks: a space of the face's mark copy, invisible and squeezed to a hundredth of its width. */
+async function drawMarks(page: PDFPage, faces: FaceSet, file: string, marks: readonly Mark[], baseline: number): Promise<void> {
+  for (const mark of marks) {
+    const face = await faces.get(file, mark.variant);
+    const { codes } = encodeRun(face, " ", "ltr");
+    page.pushOperators(
+      PDFOperator.of(PDFOperatorNames.PushGraphicsState),
+      beginText(),
+      setFontAndSize(fontKey(page, face.pdf), fontSize),
+      setTextRenderingMode(TextRenderingMode.Invisible),
+      PDFOperator.of(PDFOperatorNames.SetTextHorizontalScaling, [PDFNumber.of(1)]),
+      // Just left of the boundary, so that readers that order characters by position find it there.
+      setTextMatrix(1, 0, 0, 1, mark.x - 0.05, baseline),
+      showText(PDFHexString.of(codes[0] ?? "0000")),
+      endText(),
+      PDFOperator.of(PDFOperatorNames.PopGraphicsState),
+    );
+  }
+}
+
 async function drawLine(page: PDFPage, faces: FaceSet, line: PlacedLine, blockLeft: number, blockWidth: number, baseline: number): Promise<void> {
-  let x = line.paragraph.rtl ? blockLeft + blockWidth - line.width : blockLeft;
+  const rtl = line.paragraph.rtl;
+  let x = rtl ? blockLeft + blockWidth - line.width : blockLeft;
   const placed = visualRuns(line.paragraph, line.start, line.end).map((run) => {
     let text = "";
     for (let i = run.start; i < run.end; i += 1) text += line.paragraph.mirrored.get(i) ?? line.paragraph.text[i] ?? "";
-    const at = { run, text, x };
-    x += advanceOf(run.font, text, directionOf(run.level));
+    const width = advanceOf(run.font, text, directionOf(run.level));
+    const at = { run, text, x, width };
+    x += width;
     return at;
   });
+  // Marks at the edges of pieces in the other direction (their left edge in a right-to-left
+  // line, their right edge in a left-to-right one), drawn after the piece's last run.
+  const marksAfter = new Map<Run, Mark[]>();
+  const inOther = (index: number) => (placed[index]?.run.level ?? (rtl ? 1 : 0)) % 2 === (rtl ? 0 : 1);
+  for (let i = 0; i < placed.length; i += 1) {
+    if (!inOther(i) || inOther(i - 1)) continue;
+    let j = i;
+    while (inOther(j + 1)) j += 1;
+    const piece = placed.slice(i, j + 1);
+    const last = piece.reduce((a, b) => (b.run.start > a.run.start ? b : a)).run;
+    const edge = rtl ? { x: piece[0]?.x ?? 0, variant: "rtlMark" as const } : { x: (piece[piece.length - 1]?.x ?? 0) + (piece[piece.length - 1]?.width ?? 0), variant: "ltrMark" as const };
+    marksAfter.set(last, [...(marksAfter.get(last) ?? []), edge]);
+    i = j;
+  }
   // Positions follow the visual order; the runs are written in reading order so that text
   // extraction reads the line as it was written.
   placed.sort((a, b) => a.run.start - b.run.start);
@@ -289,7 +348,11 @@ async function drawLine(page: PDFPage, faces: FaceSet, line: PlacedLine, blockLe
     let mirrored = false;
     for (let i = run.start; i < run.end && !mirrored; i += 1) mirrored = line.paragraph.mirrored.has(i);
     // A run with mirrored characters is drawn whole with the mirror copy of its face, so that readers keep it one piece.
-    drawShapedRun(page, mirrored ? await faces.get(run.font.file, true) : run.font, text, runX, baseline, directionOf(run.level));
+    const glyphs = drawShapedRun(page, mirrored ? await faces.get(run.font.file, "mirrored") : run.font, text, runX, baseline, directionOf(run.level));
+    const marks = [...(marksAfter.get(run) ?? [])];
+    // Separators and the like inside a right-to-left run of a right-to-left line stay in that run.
+    if (rtl && run.level % 2 === 1) for (const glyph of glyphs) if (glyph.codePoints.some(readAsLeftToRight)) marks.push({ x: glyph.x, variant: "rtlMark" });
+    await drawMarks(page, faces, run.font.file, marks, baseline);
   }
 }
 
