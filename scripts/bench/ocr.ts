@@ -4,7 +4,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { chromiumPath } from "../chromium-path.mjs";
-import { e2eOutDir } from "../e2e-env.mjs";
+import { e2eAppPort, e2eOutDir } from "../e2e-env.mjs";
 import sharp from "sharp";
 import { preparePage } from "../../src/platform/page-preparation";
 import { createTesseractNodeRecognizer } from "../../src/platform/node/tesseract-node-recognizer";
@@ -119,7 +119,8 @@ export const ocrBench: Bench = {
     });
     const preparation = await preparationShare(photos[0] ?? picture, dir);
 
-    const app = await servePreview(e2eOutDir, 4393);
+    // The run's own app port, so that benchmarks of two checkouts on one machine do not collide.
+    const app = await servePreview(e2eOutDir, e2eAppPort);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
     try {
       const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, serviceWorkers: "block" });

@@ -7,12 +7,18 @@ import { chromium, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { chromiumPath } from "../chromium-path.mjs";
-import { e2eOutDir } from "../e2e-env.mjs";
+import { e2eAppPort, e2eOutDir } from "../e2e-env.mjs";
 import { servePreview } from "../bench/preview";
+import { photographPage } from "./photographed-page";
 import { renderTextPage } from "./render-text-page";
 
 const out = path.join("screenshots", "image-to-text");
 const sample = ["Shopping list for the weekend", "Two loaves of bread and milk", "Call the plumber at nine"];
+/** The page each language's result screen shows recognised: in its own script, photographed in uneven light. */
+const pageLines: Readonly<Record<string, { lines: string[]; direction: "ltr" | "rtl" }>> = {
+  en: { lines: sample, direction: "ltr" },
+  ar: { lines: ["قائمة التسوق لعطلة نهاية الأسبوع", "رغيفان من الخبز والحليب", "اتصل بالسباك الساعة ٩"], direction: "rtl" },
+};
 const arabicText = "قائمة التسوق لعطلة نهاية الأسبوع\nرغيفان من الخبز والحليب\n";
 
 type Nav = { push(name: string, args?: unknown): Promise<unknown> };
@@ -36,10 +42,10 @@ async function writeTemp(page: Page, name: string, bytes: Buffer) {
 
 async function run(): Promise<void> {
   mkdirSync(out, { recursive: true });
-  const app = await servePreview(e2eOutDir, 4394);
+  const app = await servePreview(e2eOutDir, e2eAppPort);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"] });
   try {
-    for (const language of ["en", "ar"]) {
+    for (const language of ["en", "ar"] as const) {
       const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: "block" });
       await context.addInitScript((code) => {
         window.localStorage.setItem("quorvelant.first_timer", "false");
@@ -64,6 +70,14 @@ async function run(): Promise<void> {
       await page.waitForSelector('.route-page[data-top="true"][data-route="/ocrResultView"]', { timeout: 60_000 });
       await settle(page);
       await shot("result");
+      const { lines, direction } = pageLines[language] ?? { lines: sample, direction: "ltr" };
+      const clean = await renderTextPage({ lines, width: 1200, height: 600, fontSize: 48, direction });
+      const photo = await writeTemp(page, "photo.jpg", await photographPage(clean, { falloffTo: 0.3, shadow: 0.45, skewDegrees: 2, blur: 1.2, jpegQuality: 60 }));
+      await push(page, "/ocrUploadView", { file: { ...photo, mimeType: "image/jpeg" } });
+      // A second result page on the stack: the photo's.
+      await page.waitForFunction(() => document.querySelectorAll('.route-page[data-route="/ocrResultView"]').length === 2 && document.querySelector('.route-page[data-top="true"]')?.getAttribute("data-route") === "/ocrResultView", undefined, { timeout: 60_000 });
+      await settle(page);
+      await shot("result-photo");
       await push(page, "/ocrResultView", { ocr_data: arabicText });
       await settle(page);
       await shot("result-arabic-text");
