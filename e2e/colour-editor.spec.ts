@@ -1,5 +1,6 @@
 import path from "node:path";
 import { readFileSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import sharp from "sharp";
 import type { Page } from "@playwright/test";
 import { colourStages } from "../src/features/editor/canvas/colour/colour-stages";
@@ -13,6 +14,8 @@ const panel = (page: Page) => top(page).getByRole("region");
 const groupTile = (page: Page, key: string) => panel(page).getByRole("button", { name: key, exact: true }).and(page.locator("[aria-expanded]"));
 const presetTile = (page: Page, group: string, name: string) => panel(page).getByRole("group", { name: group }).getByRole("button", { name, exact: true });
 const check = (page: Page) => panel(page).getByRole("button", { name: en("done") });
+/** How far the group strip is scrolled from its start edge. */
+const groupStripScroll = (page: Page) => panel(page).locator(".filters-strip").first().evaluate((strip) => Math.abs(strip.scrollLeft));
 
 type Values = Readonly<Record<number, number>>;
 
@@ -57,8 +60,9 @@ test("a filter and two adjustments draw what the reference predicts, undo and re
   await openEditor(page, await seedPicture(page, photo, "cat.png", "image/png"));
   const original = await settledGrid(page);
 
-  // Filter "Sepia" of the group "Cold" (5, 1).
+  // Filter "Sepia" of the group "Cold" (5, 1). Nothing applied yet: the strip opens with a nudge to 150.
   await tool(page, "filters").click();
+  await expect.poll(() => groupStripScroll(page)).toBe(150);
   await groupTile(page, "Cold").click();
   await presetTile(page, "Cold", "Sepia").click();
   await expect(presetTile(page, "Cold", "Sepia")).toHaveAttribute("aria-pressed", "true");
@@ -153,8 +157,13 @@ test("filter steps: the second Nashville draws the first one's values, three ste
   await check(page).click();
   await expectGrid(page, throughReference(original, 2, 3));
 
+  // Reopened on "B & W" (group 2 expanded): a tap on "Legacy" scrolls to the offset for one group
+  // open before it, past the end the strip had before the tap, so its presets come into view.
   await tool(page, "filters").click();
+  await expect.poll(() => groupStripScroll(page)).toBe(265);
   await groupTile(page, "Legacy").click();
+  await expect.poll(() => groupStripScroll(page)).toBe(955);
+  await expect(presetTile(page, "Legacy", "Lush")).toBeInViewport({ ratio: 1 });
   await presetTile(page, "Legacy", "Lush").click();
   await check(page).click();
   await expectGrid(page, throughReference(original, 7, 2));
@@ -205,4 +214,89 @@ test("both panels in Arabic run right to left and keep working", async ({ page }
   await expect(top(page).getByRole("button", { name: "Reset" })).toBeVisible();
   await panel(page).getByRole("button", { name: arabic.done }).click();
   await expectGrid(page, throughReference(original, 1, 2, { 0: -0.25 }));
+});
+
+/** A cut-out: transparent, with an opaque red stripe down the middle third. */
+async function cutOut(): Promise<Buffer> {
+  const width = 300;
+  const height = 400;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y += 1) for (let x = 100; x < 200; x += 1) pixels.set([230, 20, 20, 255], (y * width + x) * 4);
+  return sharp(pixels, { raw: { width, height, channels: 4 } }).png().toBuffer();
+}
+
+const channelsApart = (a: readonly number[], b: readonly number[]) => Math.max(...a.slice(0, 3).map((v, i) => Math.abs(v - (b[i] ?? 0))));
+
+test("a filter draws the picture only: the background keeps its colour on the canvas and in the save, with the sticker; the eyedropper takes the filtered colour", async ({ page }) => {
+  // The picker's own sampling of the canvas, not the browser's eyedropper.
+  await page.addInitScript(() => {
+    delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
+  });
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, await cutOut(), "cut.png", "image/png"));
+  const purple = [0x6a, 0x42, 0xbf];
+  const stripe = throughReference([[230, 20, 20]], 5, 1)[0]!;
+  expect(channelsApart(stripe, [230, 20, 20])).toBeGreaterThan(40);
+
+  await tool(page, "filters").click();
+  await groupTile(page, "Cold").click();
+  await presetTile(page, "Cold", "Sepia").click();
+  await check(page).click();
+  await tool(page, "background").click();
+  await panel(page).getByRole("tab", { name: "Solid" }).click();
+  await panel(page).getByRole("button", { name: "#6A42BF" }).first().click();
+  await check(page).click();
+  await tool(page, "sticker").click();
+  await panel(page).getByRole("button", { name: "Astronaut 4" }).click();
+  const handles = top(page).locator("[data-item-handles]");
+  const stickerBox = (await handles.boundingBox())!;
+  const regionOf = async () => {
+    const [x, y, width, height] = ((await top(page).locator("[data-overlay-region]").getAttribute("data-overlay-region")) ?? "").split(",").map(Number);
+    const stage = (await top(page).locator("[data-overlay-region]").boundingBox())!;
+    return { x: stage.x + x!, y: stage.y + y!, width: width!, height: height! };
+  };
+  const area = await regionOf();
+  const sticker = { x: (stickerBox.x + stickerBox.width / 2 - area.x) / area.width, y: (stickerBox.y + stickerBox.height / 2 - area.y) / area.height };
+  await check(page).click();
+  await expect(handles).toHaveCount(0);
+  await waitForPicture(page);
+
+  // On the canvas: the stripe through the filter, the background around it as chosen.
+  const canvasAt = async (xf: number, yf: number) => {
+    const box = await regionOf();
+    const shot = await page.screenshot({ clip: { x: box.x + box.width * xf, y: box.y + box.height * yf, width: 1, height: 1 } });
+    return [...(await sharp(shot).removeAlpha().raw().toBuffer())];
+  };
+  await expect.poll(async () => channelsApart(await canvasAt(0.5, 0.5), stripe)).toBeLessThanOrEqual(3);
+  expect(channelsApart(await canvasAt(0.15, 0.5), purple)).toBeLessThanOrEqual(3);
+  expect(channelsApart(await canvasAt(0.85, 0.5), purple)).toBeLessThanOrEqual(3);
+
+  // The save: filtered picture, plain background, the sticker where it was.
+  const download = page.waitForEvent("download");
+  await top(page).getByRole("button", { name: en("save") }).click();
+  const saved = await sharp(await readFile(await (await download).path())).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const savedAt = (xf: number, yf: number) => {
+    const i = (Math.floor(saved.info.height * yf) * saved.info.width + Math.floor(saved.info.width * xf)) * 3;
+    return [...saved.data.subarray(i, i + 3)];
+  };
+  expect(channelsApart(savedAt(0.5, 0.5), stripe)).toBeLessThanOrEqual(2);
+  for (const [x, y] of [[0.15, 0.5], [0.85, 0.5], [0.85, 0.05], [0.5, 0.995]] as const) expect(channelsApart(savedAt(x, y), purple), `${x},${y}`).toBeLessThanOrEqual(2);
+  expect(channelsApart(savedAt(sticker.x, sticker.y), purple)).toBeGreaterThan(20);
+
+  // The background picker's eyedropper samples the picture as shown, filter included.
+  const shareSheet = page.getByRole("dialog", { name: "Share to" });
+  await shareSheet.getByRole("button", { name: "close" }).click();
+  await expect(shareSheet).toHaveCount(0);
+  await tool(page, "background").click();
+  await panel(page).getByRole("tab", { name: "Gradient" }).click();
+  await panel(page).getByRole("button", { name: "Color" }).click();
+  await page.getByRole("button", { name: "eyedropper", exact: true }).click();
+  const box = await regionOf();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const swatch = page.getByRole("img", { name: /^#[0-9A-F]{6}$/ });
+  const picked = async () => {
+    const hex = (await swatch.getAttribute("aria-label")) ?? "#000000";
+    return [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  };
+  await expect.poll(async () => channelsApart(await picked(), stripe)).toBeLessThanOrEqual(2);
 });

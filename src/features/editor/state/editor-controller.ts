@@ -38,7 +38,8 @@ export class EditorController extends StateHolder<EditorEvent, EditorState> impl
   currentBackgroundImageAddress: string | undefined;
   lastAppliedPictureCategory: number | undefined;
   stickerCategory: number | undefined;
-  filterPanelMemory: { readonly group: number; readonly stripOffset: number } | undefined;
+  /** The pair the filters panel last applied (its group and the tile in that group's strip); it reopens on it. */
+  filterPanelMemory: { readonly group: number; readonly item: number } | undefined;
 
   /** Set by the screen: opens a tool in the tool sheet. */
   toolOpener: ((index: 6 | 7) => void) | undefined;

@@ -9,12 +9,14 @@ export interface PanelConfirmBarProps {
   readonly onCancel: () => void;
   /** Cancel without asking first (the rotate panel's cross). */
   readonly cancelWithoutAsking?: boolean;
+  /** The filters panel's title is a size larger than the other panels'. */
+  readonly titleSize?: number;
 }
 
 const iconButton = { width: 44, height: 44, display: "grid", placeItems: "center" } as const;
 
 /** The bar over a tool panel: cross (asks before discarding), title, check (applies). */
-export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking = false }: PanelConfirmBarProps) {
+export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking = false, titleSize = 14 }: PanelConfirmBarProps) {
   const { t } = useTranslate();
   const cancel = async () => {
     if (cancelWithoutAsking || (await askToDiscardChanges())) onCancel();
@@ -36,7 +38,7 @@ export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking 
       <TapButton aria-label={t("cancel")} onClick={() => void cancel()} style={iconButton}>
         <img src="/assets/editing_module_assets/cross.svg" alt="" width={18} height={18} />
       </TapButton>
-      <h2 style={{ margin: 0, fontSize: scaledText(14), fontWeight: 600, color: "#232C35" }}>{title}</h2>
+      <h2 style={{ margin: 0, fontSize: scaledText(titleSize), fontWeight: 600, color: "#232C35" }}>{title}</h2>
       <TapButton aria-label={t("done")} onClick={onApply} style={iconButton}>
         <img src="/assets/editing_module_assets/check.svg" alt="" width={20} height={20} />
       </TapButton>

@@ -79,7 +79,7 @@ describe("filters panel", () => {
     expect(controller.steps).toEqual([{ kind: "filter", value: { preset: 3, group: 2 } }]);
   });
 
-  it("reopens on the group and tile last applied, expanded at its opening offset", async () => {
+  it("reopens on the group and tile last applied, expanded at its opening offset; after None is applied, on the nudge to 150", async () => {
     const { controller, tools, view } = open();
     await afterOpening();
     fireEvent.click(group("Legacy"));
@@ -95,7 +95,26 @@ describe("filters panel", () => {
     );
     await afterOpening();
     expect(scrolls).toEqual([655]);
+    expect(controller.filterPanelMemory).toEqual({ group: 7, item: 1 });
     expect(strip("Legacy").getByRole("button", { name: "Cold" })).toHaveAttribute("aria-pressed", "true");
+    // Undo does not move what the panel reopens on; only the check does.
+    controller.requestUndo();
+    expect([controller.filterGroup, controller.filterPreset]).toEqual([0, 0]);
+
+    // "None" applied: the panel forgets the group and reopens with the nudge to 150, nothing highlighted.
+    fireEvent.click(group("None"));
+    fireEvent.click(screen.getByRole("button", { name: "Done" }));
+    expect(controller.filterPanelMemory).toBeUndefined();
+    scrolls = [];
+    tools.select(2);
+    render(
+      <EditorContext.Provider value={{ controller, tools, layers: controller.layers(), canvas: undefined, panZoom: { current: noPanZoom }, onAdjustReset: undefined }}>
+        <FiltersPanel />
+      </EditorContext.Provider>,
+    );
+    await afterOpening();
+    expect(scrolls).toEqual([150]);
+    expect(screen.queryAllByRole("button", { pressed: true })).toHaveLength(0);
   });
 
   it("cancel puts back the preset previewed at the opening; None clears the highlight and previews (0, 0)", async () => {

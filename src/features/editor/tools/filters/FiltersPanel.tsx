@@ -6,7 +6,6 @@ import { useEditor, useEditorFields } from "../../screens/editor-context";
 import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { animateScroll } from "./animate-scroll";
 import { filterGroupKeys, filterPresetNames } from "./filter-catalogue";
-import { lastAppliedFilter, rememberAppliedFilter, type FilterPair } from "./filter-panel-memory";
 import {
   filterGroupScrollOffset,
   filterScrollDurationMs,
@@ -20,6 +19,11 @@ import { usePresetTiles } from "./use-preset-tiles";
 import "./filters-panel.css";
 
 const groupCount = filterGroupKeys.length;
+
+interface FilterPair {
+  readonly group: number;
+  readonly item: number;
+}
 
 /**
  * Eight round group tiles; a tapped group opens its strip of presets beside it, each tile the
@@ -37,8 +41,7 @@ export function FiltersPanel() {
   expandedNow.current = expanded;
   const groupStrip = useRef<HTMLDivElement>(null);
   const presetStrips = useRef<(HTMLDivElement | null)[]>([]);
-  const stripOffsets = useRef<number[]>(new Array<number>(groupCount).fill(0));
-  const pendingStripScroll = useRef<{ group: number; offset: number; animated: boolean } | undefined>(undefined);
+  const pendingStripScroll = useRef<{ group: number; offset: number } | undefined>(undefined);
 
   const file = controller.currentImage.at(-1);
   const pictureUrl = useFileUrl(file?.path, file?.mimeType);
@@ -52,7 +55,7 @@ export function FiltersPanel() {
         const before = flags.slice(1, group).filter(Boolean).length;
         const offset = filterGroupScrollOffset(group, before, atOpening);
         if (offset !== undefined && groupStrip.current !== null) animateScroll(groupStrip.current, offset, filterScrollDurationMs, rtl);
-        if (group === 3) pendingStripScroll.current = { group, offset: group3PresetStripOffset, animated: true };
+        if (group === 3) pendingStripScroll.current = { group, offset: group3PresetStripOffset };
       }
       const next = flags.map((flag, index) => (index === group ? !flag : flag));
       expandedNow.current = next;
@@ -64,10 +67,8 @@ export function FiltersPanel() {
   // After the first frame: open the group last applied, select its pair, or nudge the strip for "None".
   useEffect(() => {
     const timer = setTimeout(() => {
-      const last = lastAppliedFilter(controller);
+      const last = controller.filterPanelMemory;
       const group = last?.group ?? 0;
-      const memory = controller.filterPanelMemory;
-      if (memory !== undefined && memory.group === group && group !== 3) pendingStripScroll.current = { group, offset: memory.stripOffset, animated: false };
       scrollFilterGroupIntoView(group, true);
       setSelected(last);
       if (group === 0 && groupStrip.current !== null) animateScroll(groupStrip.current, openingScrollOffset, openingScrollDurationMs, rtl);
@@ -83,8 +84,7 @@ export function FiltersPanel() {
     const strip = pending === undefined ? null : presetStrips.current[pending.group];
     if (pending === undefined || strip == null) return;
     pendingStripScroll.current = undefined;
-    if (pending.animated) animateScroll(strip, pending.offset, filterScrollDurationMs, rtl);
-    else strip.scrollLeft = rtl ? -pending.offset : pending.offset;
+    animateScroll(strip, pending.offset, filterScrollDurationMs, rtl);
   }, [expanded, rtl]);
 
   const choose = (group: number, item: number) => {
@@ -96,9 +96,7 @@ export function FiltersPanel() {
     tools.closeTool();
     const { filterGroup, filterPreset } = controller;
     if (filterGroup === undefined || filterPreset === undefined) return;
-    rememberAppliedFilter(controller, selected);
-    const rememberedGroup = selected?.group ?? 0;
-    controller.filterPanelMemory = { group: rememberedGroup, stripOffset: stripOffsets.current[rememberedGroup] ?? 0 };
+    controller.filterPanelMemory = selected;
     controller.add({ kind: "FilterApplied", preset: filterPreset, group: filterGroup });
   };
   const cancel = () => {
@@ -110,7 +108,7 @@ export function FiltersPanel() {
 
   return (
     <section aria-label={t("filters")} style={{ height: scaledHeight(0.22 * 851), minHeight: 150, display: "flex", flexDirection: "column", background: "#FFFFFF", borderTopLeftRadius: 25, borderTopRightRadius: 25 }}>
-      <PanelConfirmBar title={t("filters")} onApply={apply} onCancel={cancel} cancelWithoutAsking />
+      <PanelConfirmBar title={t("filters")} onApply={apply} onCancel={cancel} cancelWithoutAsking titleSize={15} />
       <div ref={groupStrip} className="filters-strip" style={{ flex: 1, display: "flex", alignItems: "center", overflowX: "auto", overflowY: "hidden", padding: "0 8px" }}>
         {filterGroupKeys.map((key, group) => (
           <div key={key} style={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
@@ -128,9 +126,6 @@ export function FiltersPanel() {
                 role="group"
                 aria-label={key}
                 className="filters-strip"
-                onScroll={(event) => {
-                  stripOffsets.current[group] = Math.abs(event.currentTarget.scrollLeft);
-                }}
                 style={{ height: 90, maxWidth: 400, display: "flex", alignItems: "center", overflowX: "auto", flexShrink: 0 }}
               >
                 {(filterPresetNames[group] ?? []).map((name, item) => (
