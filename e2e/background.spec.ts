@@ -72,6 +72,16 @@ async function stripeWidth(page: Page): Promise<number> {
   return extent === undefined ? 0 : extent[1] - extent[0] + 1;
 }
 
+/** The red stripe's left and right edge and its middle row, in CSS pixels of the page. */
+async function stripeOnScreen(page: Page): Promise<{ left: number; right: number; y: number }> {
+  const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+  // High on the canvas, where the sheets do not cover it.
+  const extent = (await scanCanvas(page, 0.25)).extent(red, 30);
+  if (extent === undefined) throw new Error("no stripe on the canvas");
+  const ratio = 2.75;
+  return { left: box.x + extent[0] / ratio, right: box.x + (extent[1] + 1) / ratio, y: box.y + box.height * 0.25 };
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await mkdir(`test-results/background`, { recursive: true });
   await page.screenshot({ path: `test-results/background/${name}.png` });
@@ -211,13 +221,14 @@ test.describe("editor backgrounds", () => {
       delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
     });
     await openEditorOnCutOut(page);
+    // Just inside the stripe's right edge: a point read off by the canvas's place on the screen lands on the transparent part.
+    const stripe = await stripeOnScreen(page);
     await page.getByRole("tab", { name: "Gradient" }).click();
     await page.getByRole("button", { name: "Color" }).click();
     await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
     await shot(page, "picker-en");
     await page.getByRole("button", { name: "eyedropper", exact: true }).click();
-    const box = (await page.getByTestId("editor-canvas").boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(stripe.right - 4, stripe.y);
     await expect(page.getByRole("img", { name: /^#E[0-9A-F]1[0-9A-F]1[0-9A-F]$/ })).toBeVisible();
     await page.getByRole("button", { name: "close" }).click();
     await expect(page.getByRole("dialog", { name: "color" })).toHaveCount(0);
@@ -243,6 +254,59 @@ test.describe("editor backgrounds", () => {
     // Left and right of the stripe, and in the padding at the top: the background's purple.
     for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.5, 0.005]] as const) expect(distance(at(x, y), [0x6a, 0x42, 0xbf]), `${x},${y}`).toBeLessThan(30);
     expect(distance(at(0.5, 0.5), red)).toBeLessThan(40);
+  });
+
+  test("colour edits change the picture and never the background, on the canvas, through the eyedropper and in the saved picture", async ({ page }) => {
+    // The canvas is sampled where the browser has no screen eyedropper of its own.
+    await page.addInitScript(() => {
+      delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
+    });
+    await openEditorOnCutOut(page);
+    const yellow: Rgb = [0xfe, 0xda, 0x77];
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#FEDA77" }).first().click();
+    await page.getByRole("button", { name: "Done" }).click();
+    // Brightness up and a filter: the stripe turns, the yellow around it does not.
+    await page.getByRole("navigation").getByRole("button", { name: "Adjust", exact: true }).click();
+    await page.getByRole("region").getByRole("slider").fill("0.6");
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+    await page.getByRole("navigation").getByRole("button", { name: "Filters", exact: true }).click();
+    await page.getByRole("region").getByRole("button", { name: "Cold", exact: true }).and(page.locator("[aria-expanded]")).click();
+    await page.getByRole("region").getByRole("group", { name: "Cold" }).getByRole("button", { name: "Sepia", exact: true }).click();
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+    await expect.poll(async () => (await scanCanvas(page)).count(red, 30)).toBe(0);
+    const canvas = await scanCanvas(page);
+    const edited = canvas.pixel(0.5, 0.5);
+    expect(distance(edited, red)).toBeGreaterThan(80);
+    expect(distance(canvas.pixel(0.15, 0.5), yellow)).toBeLessThan(12);
+    expect(distance(canvas.pixel(0.85, 0.5), yellow)).toBeLessThan(12);
+
+    // The eyedropper takes the stripe as shown, with its edits, not the red of the file.
+    await page.getByRole("navigation").getByRole("button", { name: "Background", exact: true }).click();
+    await page.getByRole("tab", { name: "Gradient" }).click();
+    const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+    await page.getByRole("button", { name: "Color" }).click();
+    await page.getByRole("button", { name: "eyedropper", exact: true }).click();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.25);
+    const swatch = page.getByRole("dialog", { name: "color" }).getByRole("img");
+    await expect(swatch).toBeVisible();
+    const hex = (await swatch.getAttribute("aria-label"))!;
+    const picked: Rgb = [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)];
+    expect(distance(picked, edited)).toBeLessThan(12);
+    // Cancel puts the applied yellow back.
+    await page.getByRole("button", { name: "close" }).click();
+    await page.getByRole("region").getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(async () => distance((await scanCanvas(page)).pixel(0.15, 0.5), yellow)).toBeLessThan(12);
+
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save" }).click();
+    const saved = await sharp(await readFile(await (await download).path())).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const at = (xf: number, yf: number): Rgb => {
+      const i = (Math.floor(saved.info.height * yf) * saved.info.width + Math.floor(saved.info.width * xf)) * 3;
+      return [saved.data[i]!, saved.data[i + 1]!, saved.data[i + 2]!];
+    };
+    for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.5, 0.004]] as const) expect(distance(at(x, y), yellow), `${x},${y}`).toBeLessThan(12);
+    expect(distance(at(0.5, 0.5), edited)).toBeLessThan(24);
   });
 
   for (const language of ["en", "ar"]) {

@@ -208,16 +208,21 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     }
   }, [devicePixelRatio, picture, layout.boxWidth, layout.visualWidth, layout.visualHeight]);
 
-  const sampleColour = useCallback((x: number, y: number): number | undefined => {
+  // Read from the picture layer as drawn (background, colour edits, pan and zoom), not from the file.
+  const sampleColour = useCallback((clientX: number, clientY: number): number | undefined => {
     const layer = pictureNode.current?.getLayer();
-    if (layer == null) return undefined;
+    const place = stage.current?.container().getBoundingClientRect();
+    if (layer == null || place === undefined || place.width === 0) return undefined;
+    // The stage is centred in the canvas area, so the point is taken relative to the stage itself.
+    const x = clientX - place.left;
+    const y = clientY - place.top;
+    if (x < 0 || y < 0 || x >= place.width || y >= place.height) return undefined;
     const canvas = layer.getNativeCanvasElement();
-    const context = canvas.getContext("2d");
-    const scale = canvas.width / stageWidth;
-    const data = context?.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
+    const scale = canvas.width / place.width;
+    const data = canvas.getContext("2d")?.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
     if (data === undefined || data[3] === 0) return undefined;
     return ((0xff << 24) | (data[0]! << 16) | (data[1]! << 8) | data[2]!) >>> 0;
-  }, [stageWidth]);
+  }, []);
 
   useEffect(() => {
     services.canvas = { capture, sampleColour };
