@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { mkdir, readFile } from "node:fs/promises";
 import sharp from "sharp";
+import { translationTable } from "../src/core/translations/table";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 type Rgb = readonly [number, number, number];
@@ -322,6 +323,15 @@ test.describe("editor backgrounds", () => {
       await page.getByRole("tab", { name: "Gradient" }).click();
       await page.getByRole("button", { name: "#F44336 #FF9800" }).click();
       await shot(page, `gradient-${language}`);
+      await page.getByRole("button", { name: translationTable[language as "en" | "ar"].color }).click();
+      await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
+      await shot(page, `picker-${language}`);
+      await page.getByRole("button", { name: "HSL", exact: true }).click();
+      await shot(page, `picker-hsl-${language}`);
+      await page.getByRole("button", { name: "close" }).click();
+      await page.getByRole("tab", { name: "Solid" }).click();
+      await page.getByRole("button", { name: "#6A42BF" }).first().click();
+      await shot(page, `solid-${language}`);
     });
   }
 });
