@@ -254,6 +254,9 @@ test.describe("editor backgrounds", () => {
     };
     // Left and right of the stripe, and in the padding at the top: the background's purple.
     for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.5, 0.005]] as const) expect(distance(at(x, y), [0x6a, 0x42, 0xbf]), `${x},${y}`).toBeLessThan(30);
+    // Edge to edge: no row or column of the saved picture is left out of the background.
+    const edges = [[0, 0], [info.width - 1, 0], [0, info.height - 1], [info.width - 1, info.height - 1], [info.width >> 1, 0], [info.width >> 1, info.height - 1]] as const;
+    for (const [x, y] of edges) expect(distance(pixelAt(data, info.width, x, y), [0x6a, 0x42, 0xbf]), `pixel ${x},${y}`).toBeLessThan(30);
     expect(distance(at(0.5, 0.5), red)).toBeLessThan(40);
   });
 
@@ -310,6 +313,63 @@ test.describe("editor backgrounds", () => {
     expect(distance(at(0.5, 0.5), edited)).toBeLessThan(24);
   });
 
+  test("a sticker stays over the background: a pinch zooms the picture under it, and the saved picture has both", async ({ page }) => {
+    await openEditorOnCutOut(page);
+    const blue: Rgb = [0x07, 0x9a, 0xe0];
+    await page.getByRole("region").getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Sticker", exact: true }).click();
+    await page.getByRole("button", { name: "Astronaut 4" }).click();
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+    await expect(page.locator("[data-item-handles]")).toHaveCount(0);
+
+    await page.getByRole("navigation").getByRole("button", { name: "Background", exact: true }).click();
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#079AE0" }).first().click();
+    // The sticker sits at the top-left corner of the picture, over the transparent part.
+    const corner = async () => {
+      const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+      const stage = (await page.getByTestId("editor-canvas").locator("canvas").first().boundingBox())!;
+      return page.screenshot({ clip: { x: stage.x + 10, y: stage.y + 10, width: 60, height: 60 } }).then((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })).then(({ data }) => ({ data, box }));
+    };
+    const notBlue = (data: Buffer) => {
+      let count = 0;
+      for (let i = 0; i < data.length; i += 3) if (distance([data[i]!, data[i + 1]!, data[i + 2]!], blue) > 60) count += 1;
+      return count;
+    };
+    const before = await corner();
+    expect(notBlue(before.data)).toBeGreaterThan(200);
+    const withBackground = await stripeWidth(page);
+    const cdp = await page.context().newCDPSession(page);
+    const cx = before.box.x + before.box.width / 2;
+    const cy = before.box.y + before.box.height * 0.3;
+    await pinch(cdp, cx, cy, 50, 75);
+    expect((await stripeWidth(page)) / withBackground).toBeGreaterThan(1.3);
+    // The sticker neither moved nor grew.
+    const after = await corner();
+    let changed = 0;
+    for (let i = 0; i < after.data.length; i += 1) changed += Math.abs(after.data[i]! - before.data[i]!);
+    expect(changed / after.data.length).toBeLessThan(2);
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save" }).click();
+    const saved = await sharp(await readFile(await (await download).path())).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { width, height } = saved.info;
+    const at = (x: number, y: number): Rgb => {
+      const i = (y * width + x) * 3;
+      return [saved.data[i]!, saved.data[i + 1]!, saved.data[i + 2]!];
+    };
+    await mkdir("test-results/background", { recursive: true });
+    await sharp(saved.data, { raw: saved.info }).png().toFile("test-results/background/saved-sticker-zoom.png");
+    // The sticker in the top-left corner, the blue below it on the left, the stripe zoomed 1.5 times about the corner (from the middle third to the right half).
+    let stickerPixels = 0;
+    for (let y = 0; y < Math.floor(height * 0.12); y += 2) for (let x = 0; x < Math.floor(width * 0.2); x += 2) if (distance(at(x, y), blue) > 60) stickerPixels += 1;
+    expect(stickerPixels).toBeGreaterThan(50);
+    expect(distance(at(Math.floor(width * 0.1), Math.floor(height * 0.6)), blue)).toBeLessThan(30);
+    expect(distance(at(Math.floor(width * 0.4), Math.floor(height * 0.6)), blue)).toBeLessThan(30);
+    expect(distance(at(Math.floor(width * 0.75), Math.floor(height * 0.6)), red)).toBeLessThan(40);
+  });
+
   for (const language of ["en", "ar"]) {
     test(`screenshots of the panel in ${language}`, async ({ page }) => {
       await openEditorOnCutOut(page, language);
@@ -335,6 +395,11 @@ test.describe("editor backgrounds", () => {
     });
   }
 });
+
+function pixelAt(data: Buffer, width: number, x: number, y: number): Rgb {
+  const i = (y * width + x) * 3;
+  return [data[i]!, data[i + 1]!, data[i + 2]!];
+}
 
 function distance(a: Rgb, b: Rgb): number {
   return Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);

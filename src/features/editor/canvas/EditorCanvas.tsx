@@ -198,7 +198,10 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     const full = await registry.lookup(ColourRendererToken).renderFull(whole, latestSettings.current);
     try {
       node.image(full as CanvasImageSource);
-      const canvas = current.toCanvas({ x: 0, y: 0, width: layout.visualWidth, height: layout.visualHeight, pixelRatio: ratio });
+      // The stage is rounded up to whole pixels with the picture centred in it: capture the picture's own area.
+      const x = (current.width() - layout.visualWidth) / 2;
+      const y = (current.height() - layout.visualHeight) / 2;
+      const canvas = current.toCanvas({ x, y, width: layout.visualWidth, height: layout.visualHeight, pixelRatio: ratio });
       const blob = await canvasToPng(canvas);
       return { blob, width: canvas.width, height: canvas.height };
     } finally {
