@@ -18,6 +18,7 @@ const fixedColourPairs: ReadonlyArray<readonly [foreground: string, background: 
   ["#ffffff", "#037ef3", "white labels on the blue action buttons"],
   ["#ffffff", "#2196f3", "white names on the selected language row and the blue bars"],
   ["#2196f3", "#ffffff", "the selected tab's blue label on white"],
+  ["#458cff", "#ffffff", "the selected background category's blue name on white"],
 ];
 
 const photo = { path: "/tmp/a11y_photo.png", name: "a11y_photo.png", mimeType: "image/png" };
@@ -102,6 +103,22 @@ const screens: ReadonlyArray<readonly [string, Step]> = [
   ["image to text selection", (page) => open(page, "/OcrImageSelectionScreen", { picked_image: photo })],
   ["image to text result", (page) => open(page, "/ocrResultView", { ocr_data: "Line one\nLine two\n" })],
   ["editor", (page) => open(page, "/editing_view", { operation: "", file: photo, index: 1 })],
+  ["background pictures", async (page) => {
+    await open(page, "/editing_view", { operation: "", file: photo, index: 3 });
+    await page.getByRole("tab", { name: "Neon" }).click();
+    await expect(page.getByRole("button", { name: "Neon 1" }).locator("img")).toBeVisible();
+  }],
+  ["background colours", async (page) => {
+    await open(page, "/editing_view", { operation: "", file: photo, index: 3 });
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#079AE0" }).first().click();
+  }],
+  ["colour picker", async (page, labels) => {
+    await open(page, "/editing_view", { operation: "", file: photo, index: 3 });
+    await page.getByRole("tab", { name: "Gradient" }).click();
+    await page.getByRole("button", { name: labels.color ?? "" }).click();
+    await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
+  }],
 ];
 
 for (const language of ["en", "ar"] as const) {

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { mkdir, readFile } from "node:fs/promises";
 import sharp from "sharp";
+import { translationTable } from "../src/core/translations/table";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 type Rgb = readonly [number, number, number];
@@ -70,6 +71,16 @@ async function scanCanvas(page: Page, yFraction = 0.5): Promise<RowScan> {
 async function stripeWidth(page: Page): Promise<number> {
   const extent = (await scanCanvas(page)).extent(red, 30);
   return extent === undefined ? 0 : extent[1] - extent[0] + 1;
+}
+
+/** The red stripe's left and right edge and its middle row, in CSS pixels of the page. */
+async function stripeOnScreen(page: Page): Promise<{ left: number; right: number; y: number }> {
+  const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+  // High on the canvas, where the sheets do not cover it.
+  const extent = (await scanCanvas(page, 0.25)).extent(red, 30);
+  if (extent === undefined) throw new Error("no stripe on the canvas");
+  const ratio = 2.75;
+  return { left: box.x + extent[0] / ratio, right: box.x + (extent[1] + 1) / ratio, y: box.y + box.height * 0.25 };
 }
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -211,13 +222,14 @@ test.describe("editor backgrounds", () => {
       delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
     });
     await openEditorOnCutOut(page);
+    // Just inside the stripe's right edge: a point read off by the canvas's place on the screen lands on the transparent part.
+    const stripe = await stripeOnScreen(page);
     await page.getByRole("tab", { name: "Gradient" }).click();
     await page.getByRole("button", { name: "Color" }).click();
     await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
     await shot(page, "picker-en");
     await page.getByRole("button", { name: "eyedropper", exact: true }).click();
-    const box = (await page.getByTestId("editor-canvas").boundingBox())!;
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(stripe.right - 4, stripe.y);
     await expect(page.getByRole("img", { name: /^#E[0-9A-F]1[0-9A-F]1[0-9A-F]$/ })).toBeVisible();
     await page.getByRole("button", { name: "close" }).click();
     await expect(page.getByRole("dialog", { name: "color" })).toHaveCount(0);
@@ -242,7 +254,120 @@ test.describe("editor backgrounds", () => {
     };
     // Left and right of the stripe, and in the padding at the top: the background's purple.
     for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.5, 0.005]] as const) expect(distance(at(x, y), [0x6a, 0x42, 0xbf]), `${x},${y}`).toBeLessThan(30);
+    // Edge to edge: no row or column of the saved picture is left out of the background.
+    const edges = [[0, 0], [info.width - 1, 0], [0, info.height - 1], [info.width - 1, info.height - 1], [info.width >> 1, 0], [info.width >> 1, info.height - 1]] as const;
+    for (const [x, y] of edges) expect(distance(pixelAt(data, info.width, x, y), [0x6a, 0x42, 0xbf]), `pixel ${x},${y}`).toBeLessThan(30);
     expect(distance(at(0.5, 0.5), red)).toBeLessThan(40);
+  });
+
+  test("colour edits change the picture and never the background, on the canvas, through the eyedropper and in the saved picture", async ({ page }) => {
+    // The canvas is sampled where the browser has no screen eyedropper of its own.
+    await page.addInitScript(() => {
+      delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
+    });
+    await openEditorOnCutOut(page);
+    const yellow: Rgb = [0xfe, 0xda, 0x77];
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#FEDA77" }).first().click();
+    await page.getByRole("button", { name: "Done" }).click();
+    // Brightness up and a filter: the stripe turns, the yellow around it does not.
+    await page.getByRole("navigation").getByRole("button", { name: "Adjust", exact: true }).click();
+    await page.getByRole("region").getByRole("slider").fill("0.6");
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+    await page.getByRole("navigation").getByRole("button", { name: "Filters", exact: true }).click();
+    await page.getByRole("region").getByRole("button", { name: "Cold", exact: true }).and(page.locator("[aria-expanded]")).click();
+    await page.getByRole("region").getByRole("group", { name: "Cold" }).getByRole("button", { name: "Sepia", exact: true }).click();
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+    await expect.poll(async () => (await scanCanvas(page)).count(red, 30)).toBe(0);
+    const canvas = await scanCanvas(page);
+    const edited = canvas.pixel(0.5, 0.5);
+    expect(distance(edited, red)).toBeGreaterThan(80);
+    expect(distance(canvas.pixel(0.15, 0.5), yellow)).toBeLessThan(12);
+    expect(distance(canvas.pixel(0.85, 0.5), yellow)).toBeLessThan(12);
+
+    // The eyedropper takes the stripe as shown, with its edits, not the red of the file.
+    await page.getByRole("navigation").getByRole("button", { name: "Background", exact: true }).click();
+    await page.getByRole("tab", { name: "Gradient" }).click();
+    const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+    await page.getByRole("button", { name: "Color" }).click();
+    await page.getByRole("button", { name: "eyedropper", exact: true }).click();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height * 0.25);
+    const swatch = page.getByRole("dialog", { name: "color" }).getByRole("img");
+    await expect(swatch).toBeVisible();
+    const hex = (await swatch.getAttribute("aria-label"))!;
+    const picked: Rgb = [parseInt(hex.slice(1, 3), 16), parseInt(hex.slice(3, 5), 16), parseInt(hex.slice(5, 7), 16)];
+    expect(distance(picked, edited)).toBeLessThan(12);
+    // Cancel puts the applied yellow back.
+    await page.getByRole("button", { name: "close" }).click();
+    await page.getByRole("region").getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(async () => distance((await scanCanvas(page)).pixel(0.15, 0.5), yellow)).toBeLessThan(12);
+
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save" }).click();
+    const saved = await sharp(await readFile(await (await download).path())).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const at = (xf: number, yf: number): Rgb => {
+      const i = (Math.floor(saved.info.height * yf) * saved.info.width + Math.floor(saved.info.width * xf)) * 3;
+      return [saved.data[i]!, saved.data[i + 1]!, saved.data[i + 2]!];
+    };
+    for (const [x, y] of [[0.1, 0.5], [0.9, 0.5], [0.5, 0.004]] as const) expect(distance(at(x, y), yellow), `${x},${y}`).toBeLessThan(12);
+    expect(distance(at(0.5, 0.5), edited)).toBeLessThan(24);
+  });
+
+  test("a sticker stays over the background: a pinch zooms the picture under it, and the saved picture has both", async ({ page }) => {
+    await openEditorOnCutOut(page);
+    const blue: Rgb = [0x07, 0x9a, 0xe0];
+    await page.getByRole("region").getByRole("button", { name: "Cancel" }).click();
+    await page.getByRole("button", { name: "Sticker", exact: true }).click();
+    await page.getByRole("button", { name: "Astronaut 4" }).click();
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+    await expect(page.locator("[data-item-handles]")).toHaveCount(0);
+
+    await page.getByRole("navigation").getByRole("button", { name: "Background", exact: true }).click();
+    await page.getByRole("tab", { name: "Solid" }).click();
+    await page.getByRole("button", { name: "#079AE0" }).first().click();
+    // The sticker sits at the top-left corner of the picture, over the transparent part.
+    const corner = async () => {
+      const box = (await page.getByTestId("editor-canvas").boundingBox())!;
+      const stage = (await page.getByTestId("editor-canvas").locator("canvas").first().boundingBox())!;
+      return page.screenshot({ clip: { x: stage.x + 10, y: stage.y + 10, width: 60, height: 60 } }).then((png) => sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })).then(({ data }) => ({ data, box }));
+    };
+    const notBlue = (data: Buffer) => {
+      let count = 0;
+      for (let i = 0; i < data.length; i += 3) if (distance([data[i]!, data[i + 1]!, data[i + 2]!], blue) > 60) count += 1;
+      return count;
+    };
+    const before = await corner();
+    expect(notBlue(before.data)).toBeGreaterThan(200);
+    const withBackground = await stripeWidth(page);
+    const cdp = await page.context().newCDPSession(page);
+    const cx = before.box.x + before.box.width / 2;
+    const cy = before.box.y + before.box.height * 0.3;
+    await pinch(cdp, cx, cy, 50, 75);
+    expect((await stripeWidth(page)) / withBackground).toBeGreaterThan(1.3);
+    // The sticker neither moved nor grew.
+    const after = await corner();
+    let changed = 0;
+    for (let i = 0; i < after.data.length; i += 1) changed += Math.abs(after.data[i]! - before.data[i]!);
+    expect(changed / after.data.length).toBeLessThan(2);
+    await page.getByRole("region").getByRole("button", { name: "Done" }).click();
+
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Save" }).click();
+    const saved = await sharp(await readFile(await (await download).path())).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { width, height } = saved.info;
+    const at = (x: number, y: number): Rgb => {
+      const i = (y * width + x) * 3;
+      return [saved.data[i]!, saved.data[i + 1]!, saved.data[i + 2]!];
+    };
+    await mkdir("test-results/background", { recursive: true });
+    await sharp(saved.data, { raw: saved.info }).png().toFile("test-results/background/saved-sticker-zoom.png");
+    // The sticker in the top-left corner, the blue below it on the left, the stripe zoomed 1.5 times about the corner (from the middle third to the right half).
+    let stickerPixels = 0;
+    for (let y = 0; y < Math.floor(height * 0.12); y += 2) for (let x = 0; x < Math.floor(width * 0.2); x += 2) if (distance(at(x, y), blue) > 60) stickerPixels += 1;
+    expect(stickerPixels).toBeGreaterThan(50);
+    expect(distance(at(Math.floor(width * 0.1), Math.floor(height * 0.6)), blue)).toBeLessThan(30);
+    expect(distance(at(Math.floor(width * 0.4), Math.floor(height * 0.6)), blue)).toBeLessThan(30);
+    expect(distance(at(Math.floor(width * 0.75), Math.floor(height * 0.6)), red)).toBeLessThan(40);
   });
 
   for (const language of ["en", "ar"]) {
@@ -258,9 +383,23 @@ test.describe("editor backgrounds", () => {
       await page.getByRole("tab", { name: "Gradient" }).click();
       await page.getByRole("button", { name: "#F44336 #FF9800" }).click();
       await shot(page, `gradient-${language}`);
+      await page.getByRole("button", { name: translationTable[language as "en" | "ar"].color }).click();
+      await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
+      await shot(page, `picker-${language}`);
+      await page.getByRole("button", { name: "HSL", exact: true }).click();
+      await shot(page, `picker-hsl-${language}`);
+      await page.getByRole("button", { name: "close" }).click();
+      await page.getByRole("tab", { name: "Solid" }).click();
+      await page.getByRole("button", { name: "#6A42BF" }).first().click();
+      await shot(page, `solid-${language}`);
     });
   }
 });
+
+function pixelAt(data: Buffer, width: number, x: number, y: number): Rgb {
+  const i = (y * width + x) * 3;
+  return [data[i]!, data[i + 1]!, data[i + 2]!];
+}
 
 function distance(a: Rgb, b: Rgb): number {
   return Math.abs(a[0] - b[0]) + Math.abs(a[1] - b[1]) + Math.abs(a[2] - b[2]);

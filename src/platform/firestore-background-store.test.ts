@@ -1,12 +1,25 @@
 // @vitest-environment node
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { existsSync } from "node:fs";
 import { createServer } from "node:net";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { backgroundCollection, FirestoreBackgroundStore } from "./firestore-background-store";
 
 // The real Firebase SDK against the Firestore emulator of the Google Cloud SDK, started and stopped here.
-const hasGcloud = spawnSync("gcloud", ["--version"], { stdio: "ignore" }).status === 0;
-if (!hasGcloud) console.warn("Firestore emulator test skipped: gcloud is not installed (it brings `gcloud emulators firestore`).");
+
+/** Why the emulator cannot run on this machine, or undefined when it can. */
+function emulatorMissing(): string | undefined {
+  if (spawnSync("gcloud", ["--version"], { stdio: "ignore" }).status !== 0) return "gcloud is not installed";
+  if (spawnSync("java", ["-version"], { stdio: "ignore" }).status !== 0) return "Java, which the emulator runs on, is not installed";
+  const sdkRoot = spawnSync("gcloud", ["info", "--format=value(installation.sdk_root)"], { encoding: "utf8" }).stdout?.trim() ?? "";
+  // gcloud would otherwise stop to offer installing the component.
+  if (sdkRoot === "" || !existsSync(path.join(sdkRoot, "platform", "cloud-firestore-emulator"))) return "the gcloud component cloud-firestore-emulator is not installed";
+  return undefined;
+}
+
+const missing = emulatorMissing();
+if (missing !== undefined) console.warn(`Firestore emulator test skipped: ${missing}.`);
 
 const projectId = "demo-quorvelant";
 
@@ -50,7 +63,7 @@ async function seed(base: string, category: string, fields: Record<string, strin
   if (!response.ok) throw new Error(`seeding ${category}: ${response.status} ${await response.text()}`);
 }
 
-describe.skipIf(!hasGcloud)("Firestore background store (emulator)", () => {
+describe.skipIf(missing !== undefined)(missing === undefined ? "Firestore background store (emulator)" : `Firestore background store (emulator skipped: ${missing})`, () => {
   let emulator: ChildProcess | undefined;
   let port = 0;
   let log = "";

@@ -198,7 +198,10 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     const full = await registry.lookup(ColourRendererToken).renderFull(whole, latestSettings.current);
     try {
       node.image(full as CanvasImageSource);
-      const canvas = current.toCanvas({ x: 0, y: 0, width: layout.visualWidth, height: layout.visualHeight, pixelRatio: ratio });
+      // The stage is rounded up to whole pixels with the picture centred in it: capture the picture's own area.
+      const x = (current.width() - layout.visualWidth) / 2;
+      const y = (current.height() - layout.visualHeight) / 2;
+      const canvas = current.toCanvas({ x, y, width: layout.visualWidth, height: layout.visualHeight, pixelRatio: ratio });
       const blob = await canvasToPng(canvas);
       return { blob, width: canvas.width, height: canvas.height };
     } finally {
@@ -208,16 +211,21 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     }
   }, [devicePixelRatio, picture, layout.boxWidth, layout.visualWidth, layout.visualHeight]);
 
-  const sampleColour = useCallback((x: number, y: number): number | undefined => {
+  // Read from the picture layer as drawn (background, colour edits, pan and zoom), not from the file.
+  const sampleColour = useCallback((clientX: number, clientY: number): number | undefined => {
     const layer = pictureNode.current?.getLayer();
-    if (layer == null) return undefined;
+    const place = stage.current?.container().getBoundingClientRect();
+    if (layer == null || place === undefined || place.width === 0) return undefined;
+    // The stage is centred in the canvas area, so the point is taken relative to the stage itself.
+    const x = clientX - place.left;
+    const y = clientY - place.top;
+    if (x < 0 || y < 0 || x >= place.width || y >= place.height) return undefined;
     const canvas = layer.getNativeCanvasElement();
-    const context = canvas.getContext("2d");
-    const scale = canvas.width / stageWidth;
-    const data = context?.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
+    const scale = canvas.width / place.width;
+    const data = canvas.getContext("2d")?.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data;
     if (data === undefined || data[3] === 0) return undefined;
     return ((0xff << 24) | (data[0]! << 16) | (data[1]! << 8) | data[2]!) >>> 0;
-  }, [stageWidth]);
+  }, []);
 
   useEffect(() => {
     services.canvas = { capture, sampleColour };

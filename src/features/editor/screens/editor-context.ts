@@ -15,8 +15,8 @@ export interface CapturedPicture {
 /** Reaches into the canvas from the header and panels. */
 export interface CanvasHandle {
   capture(): Promise<CapturedPicture>;
-  /** The picture's colour as shown at a point of the canvas area (CSS pixels), or undefined. */
-  sampleColour(x: number, y: number): number | undefined;
+  /** The picture's colour as shown at a point of the page (client CSS pixels); undefined off the picture. */
+  sampleColour(clientX: number, clientY: number): number | undefined;
 }
 
 export interface EditorServices {

@@ -55,11 +55,7 @@ export function BackgroundPanel() {
   const selectedItem = controller.selectedBackgroundCategory === category ? controller.selectedBackgroundItem : undefined;
   const imageCategory = model.imageCategoryName;
 
-  const sampleAt = (clientX: number, clientY: number): number | undefined => {
-    const area = document.querySelector('[data-testid="editor-canvas"]')?.getBoundingClientRect();
-    if (area === undefined) return undefined;
-    return editor.canvas?.sampleColour(clientX - area.left, clientY - area.top);
-  };
+  const sampleAt = (clientX: number, clientY: number): number | undefined => editor.canvas?.sampleColour(clientX, clientY);
 
   return (
     <section className="bg-panel" aria-label={t("background")} style={{ height: scaledHeight(380), maxHeight: "100%" }}>

@@ -37,6 +37,21 @@ describe("colour picker sheet", () => {
     expect(onClose).toHaveBeenCalledWith(false);
   });
 
+  it("is modal: focus starts on close, the page below is inert, Escape closes", () => {
+    const stack = document.createElement("div");
+    stack.className = "route-stack";
+    document.body.append(stack);
+    try {
+      const { onClose } = open();
+      expect(screen.getByRole("button", { name: "close" })).toHaveFocus();
+      expect(stack).toHaveAttribute("inert");
+      fireEvent.keyDown(screen.getByLabelText("RGB R"), { key: "Escape" });
+      expect(onClose).toHaveBeenCalledWith(false);
+    } finally {
+      stack.remove();
+    }
+  });
+
   it("the browser's eyedropper colour is sent like a pick", async () => {
     class FakeEyeDropper {
       async open() {

@@ -1,7 +1,8 @@
-import { useRef, useState, type MouseEvent as ReactMouseEvent } from "react";
+import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from "react";
 import { createPortal } from "react-dom";
 import { HsvColorPicker } from "react-colorful";
 import { argbToRgb, hexOf, hslToHsv, hsvToHsl, hsvToRgb, rgbToArgb, rgbToHsv, type Hsv } from "./colour-spaces";
+import { useInertPage } from "../../../../../core/ui/use-inert-page";
 import type { ScreenEyeDropper } from "../../../../../platform/browser/eye-dropper";
 import "./colour-picker-sheet.css";
 
@@ -59,6 +60,12 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
   const picked = useRef(false);
   const [sampling, setSampling] = useState(false);
   const argb = rgbToArgb(hsvToRgb(hsv));
+  // A modal sheet: the page below is out of reach, focus starts on the close button.
+  useInertPage();
+  const closeButton = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (!sampling) closeButton.current?.focus();
+  }, [sampling]);
 
   const pick = (next: Hsv) => {
     setHsv(next);
@@ -97,9 +104,18 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
 
   return createPortal(
     <div className="colour-picker-layer" onClick={() => onClose(picked.current)}>
-      <section className="colour-picker-sheet" role="dialog" aria-label="color" onClick={(event) => event.stopPropagation()}>
+      <section
+        className="colour-picker-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label="color"
+        onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key === "Escape") onClose(picked.current);
+        }}
+      >
         <div className="colour-picker-header">
-          <button type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked.current)}>
+          <button ref={closeButton} type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked.current)}>
             <img src="/assets/editing_module_assets/cross.svg" alt="" width={16} height={16} />
           </button>
           <span className="colour-picker-swatch" style={{ background: hexOf(argb) }} aria-label={hexOf(argb)} role="img" />

@@ -89,6 +89,30 @@ describe("background panel apply and cancel", () => {
     expect(controller.steps).toHaveLength(1);
   });
 
+  it("cancel after a category picture marks no tile: none without an applied background, the applied one's otherwise", async () => {
+    const { controller, open } = setUp();
+    const first = open();
+    first.chooseCategory(4);
+    await settle();
+    await first.tapPicture(0);
+    first.cancel();
+    expect([controller.background, controller.currentBackgroundImageAddress]).toEqual([undefined, undefined]);
+
+    const second = open();
+    second.chooseCategory(4);
+    await settle();
+    await second.tapPicture(1);
+    second.apply();
+    const third = open();
+    third.chooseCategory(4);
+    await settle();
+    await third.tapPicture(0);
+    expect(controller.currentBackgroundImageAddress).toBe(neon[0]);
+    third.cancel();
+    expect(controller.background).toMatchObject({ kind: "file", file: { path: "/documents/Neon/b.png" } });
+    expect(controller.currentBackgroundImageAddress).toBe(neon[1]);
+  });
+
   it("apply without a change records no step", () => {
     const { controller, open, services } = setUp();
     open().apply();

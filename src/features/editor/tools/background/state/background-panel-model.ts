@@ -50,6 +50,7 @@ export class BackgroundPanelModel {
   lastPictureCategory: number | undefined;
   lastPhoto: PickedFile | undefined;
   readonly openedWith: BackgroundValue | undefined;
+  private readonly openedWithAddress: string | undefined;
 
   private readonly addressesByCategory = new Map<string, readonly string[]>();
   private downloaded: boolean[] | undefined;
@@ -64,6 +65,7 @@ export class BackgroundPanelModel {
   constructor(private readonly services: BackgroundPanelServices) {
     const { controller } = services;
     this.openedWith = controller.background;
+    this.openedWithAddress = controller.currentBackgroundImageAddress;
     this.selectedCategory = controller.selectedBackgroundCategory ?? controller.lastAppliedPictureCategory ?? 0;
     this.lastPictureCategory = controller.lastAppliedPictureCategory;
   }
@@ -229,13 +231,16 @@ export class BackgroundPanelModel {
   cancel(): void {
     const { controller } = this.services;
     if (!sameBackground(controller.background, this.openedWith)) {
+      // The picture address goes back too, so that no tile is marked as a background that is not shown.
       if (!controller.steps.some((step) => step.kind === "background")) {
         controller.selectedBackgroundCategory = undefined;
         controller.selectedBackgroundItem = undefined;
         controller.background = undefined;
+        controller.currentBackgroundImageAddress = undefined;
       } else {
         controller.background = this.openedWith;
         controller.selectedBackgroundItem = undefined;
+        controller.currentBackgroundImageAddress = this.openedWithAddress;
       }
       controller.fieldsChanged();
     }
