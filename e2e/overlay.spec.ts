@@ -325,3 +325,93 @@ test("a text is added, styled, edited, cancelled back, undone and redone, and th
   }
 });
 
+
+test("texts and stickers lie over a filtered picture and its background, keep their frame after a mouse drag, and are saved with both", async ({ page }) => {
+  await openEditor(page, "en");
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  const panel = page.locator('.route-page[data-top="true"]').getByRole("region");
+
+  await page.getByRole("button", { name: "Filters", exact: true }).click();
+  await panel.getByRole("button", { name: "Cold", exact: true }).and(page.locator("[aria-expanded]")).click();
+  await panel.getByRole("group", { name: "Cold" }).getByRole("button", { name: "Sepia", exact: true }).click();
+  await panel.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Background", exact: true }).click();
+  await page.getByRole("tab", { name: "Solid" }).click();
+  await page.getByRole("button", { name: "#6A42BF" }).first().click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+  const area = await region(page);
+  const plain = await shot(page, area);
+
+  // A mouse drag moves the sticker and leaves it selected.
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  const placed = centre(await boxOf(handles));
+  const areaWithTool = await region(page);
+  const stickerAt = [areaWithTool.x + areaWithTool.width * 0.3, areaWithTool.y + areaWithTool.height * 0.55] as const;
+  await page.mouse.move(placed[0], placed[1]);
+  await page.mouse.down();
+  await page.mouse.move(stickerAt[0], stickerAt[1], { steps: 8 });
+  await page.mouse.up();
+  await expect(handles).toHaveCount(1);
+  const stickerBox = await boxOf(handles);
+  await page.getByRole("button", { name: "Done" }).click();
+
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  const entry = page.getByRole("dialog", { name: "Text" });
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Hello");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("tab", { name: "BgColor" }).click();
+  await page.getByRole("button", { name: "#B22222" }).click();
+  const text = await boxOf(handles);
+  const areaWithText = await region(page);
+  await fingers.gesture([centre(text)], [[areaWithText.x + areaWithText.width * 0.65, areaWithText.y + areaWithText.height * 0.3]]);
+  // A touch tap on the item toggles its frame off, a second one on again.
+  const textBox = await boxOf(handles);
+  await fingers.tap(...centre(textBox));
+  await expect(handles).toHaveCount(0);
+  await fingers.tap(...centre(textBox));
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(handles).toHaveCount(0);
+  const composed = await shot(page, area);
+
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save" }).click();
+  const savedFile = await (await download).path();
+  const saved = await sharp(savedFile).resize(96, 96, { fit: "fill" }).removeAlpha().raw().toBuffer();
+  const full = await sharp(savedFile).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  expect(meanDifference(saved, composed)).toBeLessThan(6);
+  const cell = (raw: Buffer, x: number, y: number) => {
+    const i = (Math.round(((y - area.y) / area.height) * 95) * 96 + Math.round(((x - area.x) / area.width) * 95)) * 3;
+    return [raw[i] ?? 0, raw[i + 1] ?? 0, raw[i + 2] ?? 0];
+  };
+  const apart = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0);
+  // The items moved with the picture's area when the panels closed.
+  const stickerSaved = [stickerBox.x + stickerBox.width / 2 - areaWithTool.x + area.x, stickerBox.y + stickerBox.height / 2 - areaWithTool.y + area.y] as const;
+  for (const [x, y] of [stickerSaved]) {
+    expect(apart(cell(saved, x, y), cell(plain, x, y))).toBeGreaterThan(60);
+    expect(apart(cell(saved, x, y), cell(composed, x, y))).toBeLessThan(40);
+  }
+  // The text's line box is the chosen red; around the picture the background's purple; the picture is the filtered one.
+  const share = (box: Box, rgb: readonly number[]) => {
+    const { width, height } = full.info;
+    const left = Math.round(((box.x - areaWithText.x) / area.width) * width);
+    const top = Math.round(((box.y - areaWithText.y) / area.height) * height);
+    const right = Math.round(((box.x + box.width - areaWithText.x) / area.width) * width);
+    const bottom = Math.round(((box.y + box.height - areaWithText.y) / area.height) * height);
+    let near = 0;
+    for (let y = top; y < bottom; y += 1)
+      for (let x = left; x < right; x += 1) {
+        const i = (y * width + x) * 3;
+        if (apart([full.data[i] ?? 0, full.data[i + 1] ?? 0, full.data[i + 2] ?? 0], rgb) < 30) near += 1;
+      }
+    return near / Math.max(1, (right - left) * (bottom - top));
+  };
+  // Inside the frame's 11 and the text's 10 of padding lies the line's box.
+  const lineBox: Box = { x: textBox.x + 21, y: textBox.y + 21, width: textBox.width - 42, height: textBox.height - 42 };
+  expect(share(lineBox, [0xb2, 0x22, 0x22])).toBeGreaterThan(0.5);
+  expect(apart(cell(saved, area.x + 2, area.y + area.height / 2), [0x6a, 0x42, 0xbf])).toBeLessThan(40);
+  expect(apart(cell(saved, area.x + area.width / 2, area.y + area.height * 0.9), cell(plain, area.x + area.width / 2, area.y + area.height * 0.9))).toBeLessThan(30);
+});

@@ -22,6 +22,9 @@ interface Shot {
   readonly tap?: TranslationKey;
 }
 
+/** SCREENSHOT_ONLY="15" renders only the shots whose names start with it; "overlay" the texts and stickers. */
+const only = process.env.SCREENSHOT_ONLY === undefined || process.env.SCREENSHOT_ONLY === "" ? undefined : process.env.SCREENSHOT_ONLY;
+
 const photo = { path: "/tmp/screenshot_photo.png", name: "screenshot_photo.png", mimeType: "image/png" };
 
 const shots: Shot[] = [
@@ -92,26 +95,15 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       await page.goto(baseUrl);
       await page.waitForTimeout(800);
-      await capture(page, language, "00-onboarding");
+      if (only === undefined) await capture(page, language, "00-onboarding");
       await page.evaluate(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
       await page.reload();
       await page.waitForTimeout(800);
       await writeTempPhoto(page);
-      await capture(page, language, "01-home-frame");
       const labels = translationTable[language as LanguageCode];
-      await page.getByRole("button", { name: "Menu" }).click();
-      await page.waitForTimeout(700);
-      await capture(page, language, "01a-side-menu");
-      await page.keyboard.press("Escape");
-      await page.waitForTimeout(500);
-      await page.getByRole("button", { name: `${labels.scan} / ${labels.album}` }).click();
-      await page.waitForTimeout(600);
-      await capture(page, language, "01b-centre-sheet");
-      await page.getByTestId("centre-sheet-dim").click();
-      await page.getByText(labels.mylibrary ?? "", { exact: true }).first().click();
-      await page.waitForTimeout(900);
-      await capture(page, language, "01c-library-empty");
+      if (only === undefined) await firstScreens(page, language, labels);
       for (const shot of shots) {
+        if (only !== undefined && !shot.name.startsWith(only)) continue;
         if (shot.route !== "") {
           if (shot.route !== "/uploadView") {
             await page.reload();
@@ -126,20 +118,110 @@ async function main(): Promise<void> {
         if (shot.settleMs !== undefined) await page.waitForTimeout(shot.settleMs);
         await capture(page, language, shot.name);
       }
-      await page.reload();
-      await page.waitForTimeout(800);
-      await page.getByText(labels.mylibrary ?? "", { exact: true }).first().click();
-      await page.waitForTimeout(1500);
-      await capture(page, language, "16-library-with-results");
+      if (only === undefined || only === "overlay" || only.startsWith("15")) await overlayShots(page, language, labels);
+      if (only === undefined) {
+        await page.reload();
+        await page.waitForTimeout(800);
+        await page.getByText(labels.mylibrary ?? "", { exact: true }).first().click();
+        await page.waitForTimeout(1500);
+        await capture(page, language, "16-library-with-results");
+      }
       await context.close();
     }
     // The narrowest phones with the longest texts: every label must still fit its box.
-    for (const language of ["de", "ru", "ar"] as const) await narrowShots(browser, language);
+    if (only === undefined) for (const language of ["de", "ru", "ar"] as const) await narrowShots(browser, language);
   } finally {
     await browser.close();
     preview.kill("SIGTERM");
     await service.close();
   }
+}
+
+/** Home frame, side menu, centre sheet and the empty library. */
+async function firstScreens(page: Page, language: string, labels: Partial<Record<TranslationKey, string>>): Promise<void> {
+  await capture(page, language, "01-home-frame");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.waitForTimeout(700);
+  await capture(page, language, "01a-side-menu");
+  await page.keyboard.press("Escape");
+  await page.waitForTimeout(500);
+  await page.getByRole("button", { name: `${labels.scan} / ${labels.album}` }).click();
+  await page.waitForTimeout(600);
+  await capture(page, language, "01b-centre-sheet");
+  await page.getByTestId("centre-sheet-dim").click();
+  await page.getByText(labels.mylibrary ?? "", { exact: true }).first().click();
+  await page.waitForTimeout(900);
+  await capture(page, language, "01c-library-empty");
+}
+
+/** A drag with the mouse from one point to another, in steps, as a finger would. */
+async function drag(page: Page, from: readonly [number, number], to: readonly [number, number]): Promise<void> {
+  await page.mouse.move(from[0], from[1]);
+  await page.mouse.down();
+  await page.mouse.move(to[0], to[1], { steps: 8 });
+  await page.mouse.up();
+}
+
+async function selectedItemCentre(page: Page): Promise<[number, number]> {
+  const box = await page.locator("[data-item-handles]").boundingBox();
+  if (box === null) throw new Error("no selected item");
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
+/** The editor with a text and a sticker on the picture: each selected with its handles, the text tool's tabs and sheets. */
+async function overlayShots(page: Page, language: string, labels: Partial<Record<TranslationKey, string>>): Promise<void> {
+  const shoot = async (name: string) => {
+    if (only === undefined || only === "overlay" || name.startsWith(only)) await capture(page, language, name);
+  };
+  const top = page.locator('.route-page[data-top="true"]');
+  await page.reload();
+  await page.waitForTimeout(600);
+  await push(page, "/editing_view", { operation: "", file: photo, index: 6 });
+  const entry = page.getByRole("dialog", { name: "Text" });
+  await entry.getByRole("textbox", { name: "Enter Text" }).waitFor();
+  await page.keyboard.type(language === "ar" ? "صباح الخير" : "Good morning");
+  await page.waitForTimeout(300);
+  await shoot("15h-editor-text-entry");
+  await entry.getByRole("button", { name: labels.done ?? "Done" }).click();
+  await page.waitForTimeout(400);
+  const area = await top.locator("[data-overlay-region]").boundingBox();
+  if (area === null) throw new Error("no canvas");
+  await drag(page, await selectedItemCentre(page), [area.x + area.width / 2, area.y + area.height * 0.3]);
+  await top.getByRole("button", { name: "PirataOne" }).click();
+  await page.waitForTimeout(600);
+  await shoot("15i-editor-text-selected-font");
+  const tabs: readonly (readonly [string, () => Promise<void>])[] = [
+    ["Color", () => top.getByRole("button", { name: "#FEDA77" }).click()],
+    ["Size", () => top.getByRole("slider", { name: "Size" }).fill("34")],
+    ["Align", () => top.getByRole("button", { name: "center" }).click()],
+    ["Spacing", () => top.getByRole("slider", { name: "Spacing" }).fill("4")],
+    ["Opacity", async () => undefined],
+    ["BgColor", () => top.getByRole("button", { name: "#372772" }).click()],
+  ];
+  for (const [index, [tab, change]] of tabs.entries()) {
+    await top.getByRole("tab", { name: tab, exact: true }).click();
+    await change();
+    await page.waitForTimeout(300);
+    await shoot(`15j${index}-editor-text-tab-${tab.toLowerCase()}`);
+  }
+  await top.getByRole("tab", { name: "Color", exact: true }).click();
+  await top.getByRole("button", { name: "Custom colour" }).click();
+  await page.waitForTimeout(500);
+  await shoot("15k-editor-text-custom-colour");
+  await page.getByRole("button", { name: "Close" }).click();
+  await page.waitForTimeout(300);
+  await top.getByRole("button", { name: labels.done ?? "Done" }).first().click();
+  await page.waitForTimeout(400);
+  await top.getByRole("button", { name: labels.sticker ?? "Sticker", exact: true }).click();
+  await page.waitForTimeout(400);
+  await top.getByRole("button", { name: "Astronaut 4" }).click();
+  await page.waitForTimeout(400);
+  await drag(page, await selectedItemCentre(page), [area.x + area.width * 0.7, area.y + area.height * 0.65]);
+  await page.waitForTimeout(400);
+  await shoot("15l-editor-sticker-selected");
+  await top.getByRole("tab", { name: "Love" }).click();
+  await page.waitForTimeout(400);
+  await shoot("15m-editor-sticker-panel-love");
 }
 
 /** Onboarding, home, side menu, centre sheet, library and tips on a 320 px wide phone, into screenshots/320/<language>/. */

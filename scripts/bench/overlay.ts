@@ -142,12 +142,16 @@ export const overlayBench: Bench = {
       const imgMs = await busyMs(page, () => page.evaluate(`(${dragScript})(${JSON.stringify({ x, y, moves })})`));
       await page.evaluate(() => document.getElementById("bench-img")?.remove());
 
-      // A picture preview (a mirror shown by the rotate panel) must leave the overlay alone.
+      // The adjust panel's preview (slider moves redrawing the picture) must leave the overlay alone.
       await top.getByRole("button", { name: "Done" }).click();
-      await top.getByRole("button", { name: "Rotate", exact: true }).click();
+      await top.getByRole("button", { name: "Adjust", exact: true }).click();
+      const slider = top.getByRole("region").getByRole("slider");
+      await slider.waitFor();
       const previewDraws = await layerDraws(page, async () => {
-        await top.getByRole("button", { name: "Horizontal", exact: true }).click();
-        await page.waitForTimeout(400);
+        for (const value of ["0.2", "0.4", "0.6", "-0.3"]) {
+          await slider.fill(value);
+          await page.waitForTimeout(250);
+        }
       });
       await context.close();
 
@@ -169,11 +173,11 @@ export const overlayBench: Bench = {
           note: `baseline: overlay-layer draws in the same drag of ${moves} moves`,
         },
         {
-          name: "overlay: overlay-layer draws during a picture preview (must be 0)",
+          name: "overlay: overlay-layer draws during four adjust slider moves (must be 0)",
           value: previewDraws[1] ?? -1,
           baseline: previewDraws[0] ?? 0,
           unit: "draws",
-          note: "baseline: picture-layer draws for the same preview",
+          note: "baseline: picture-layer draws for the same slider moves",
         },
       ];
     } finally {

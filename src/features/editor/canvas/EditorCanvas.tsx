@@ -8,6 +8,7 @@ import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill
 import type { PictureSource } from "./decoded-picture";
 import { OverlayHandles } from "./OverlayHandles";
 import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
+import { runtimeOf } from "./overlay-runtime";
 import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
 import { captureRatio, pictureLayout } from "./picture-layout";
 
@@ -149,8 +150,10 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     const focal = focalOf();
     gesture.current = { gesture: startGesture(panZoomStore.current, focal.x, focal.y), startDistance: focal.distance };
   };
+  const overlay = runtimeOf(layers);
   const onPointerDown = (event: React.PointerEvent<HTMLDivElement>) => {
-    if (!gesturesOn) return;
+    // A finger on a text or sticker moves that item, not the picture.
+    if (!gesturesOn || overlay.gesturing) return;
     event.currentTarget.setPointerCapture(event.pointerId);
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
     restartGesture();
@@ -260,7 +263,16 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
           <Layer>
             <Group x={stageWidth / 2} y={stageHeight / 2} scaleX={flipHorizontal ? -1 : 1} scaleY={flipVertical ? -1 : 1}>
               <Group rotation={(rotation * 180) / Math.PI}>
-                <Rect x={-boxWidth / 2} y={-boxHeight / 2} width={boxWidth} height={boxHeight} listening={false} {...fillAttributes(background, -boxWidth / 2, -boxHeight / 2, boxWidth, boxHeight)} />
+                {/* A tap on the picture or on the background around it deselects the texts and stickers. */}
+                <Rect
+                  x={-boxWidth / 2}
+                  y={-boxHeight / 2}
+                  width={boxWidth}
+                  height={boxHeight}
+                  onTap={deselect}
+                  onClick={deselect}
+                  {...fillAttributes(background, -boxWidth / 2, -boxHeight / 2, boxWidth, boxHeight)}
+                />
                 {backgroundImage !== undefined && (
                   <KonvaImage
                     image={backgroundImage}

@@ -75,7 +75,7 @@ function ItemHandles({ entry, runtime, areaWidth }: { readonly entry: OverlayEnt
   const resize = {
     onPointerDown: (event: ReactPointerEvent<HTMLButtonElement>) => {
       event.currentTarget.setPointerCapture(event.pointerId);
-      resizeStarted(item, event.clientX);
+      resizeStarted(item, model, event.clientX);
     },
     onPointerMove: (event: ReactPointerEvent<HTMLButtonElement>) => {
       if (event.currentTarget.hasPointerCapture(event.pointerId)) resizeMoved(layers, item, event.clientX);

@@ -3,7 +3,7 @@ import { Shape } from "react-konva";
 import type { TextStyleModel } from "../state/overlay-items";
 import { cssColour } from "../tools/text/argb";
 import { cssFont, textPadding } from "./overlay-box";
-import type { TextLayout } from "./overlay-text-layout";
+import { readsRightToLeft, type TextLayout } from "./overlay-text-layout";
 
 const white = 0xffffffff;
 
@@ -24,7 +24,9 @@ function drawText(context: Konva.Context, model: TextStyleModel, layout: TextLay
   ctx.font = cssFont(model);
   ctx.textBaseline = "middle";
   ctx.textAlign = "left";
-  ctx.direction = "ltr";
+  const rightToLeft = readsRightToLeft(model.text);
+  // The anchor stays the line's left edge; the direction orders the letters of mixed runs.
+  ctx.direction = rightToLeft ? "rtl" : "ltr";
   if ("letterSpacing" in ctx) ctx.letterSpacing = `${model.spacing}px`;
   ctx.fillStyle = cssColour(model.textColour ?? white, model.opacity);
   for (const line of layout.lines) {
@@ -33,10 +35,18 @@ function drawText(context: Konva.Context, model: TextStyleModel, layout: TextLay
       ctx.fillText(line.text, line.x, middle);
       continue;
     }
-    let x = line.x;
+    // A justified line's words, placed from its start edge.
+    let x = rightToLeft ? line.x + line.width : line.x;
     for (const word of line.text.split(" ")) {
-      ctx.fillText(word, x, middle);
-      x += ctx.measureText(`${word} `).width + line.wordGap;
+      const advance = ctx.measureText(`${word} `).width + line.wordGap;
+      if (rightToLeft) {
+        x -= ctx.measureText(word).width;
+        ctx.fillText(word, x, middle);
+        x -= advance - ctx.measureText(word).width;
+      } else {
+        ctx.fillText(word, x, middle);
+        x += advance;
+      }
     }
   }
 }

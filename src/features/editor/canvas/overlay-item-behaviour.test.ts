@@ -56,11 +56,13 @@ describe("overlay item behaviour", () => {
     ["a sticker passes 360 while dragging and ends at 360", false, [200, 400], 460, 360],
     ["a text's size and font size stay within 20..70", true, [100], 70, 70],
     ["a text shrinks to 20 at most", true, [-90], 20, 20],
+    ["a text grows from its font size, not from its first height", true, [5], 35, 35],
   ] as const)("%s", (_name, isText, moves, during, end) => {
     const { layers, sticker, text, model } = withItems();
+    model.fontSize = 30;
     const item = isText ? text : sticker;
     layers.select(item.key, false);
-    resizeStarted(item, 100);
+    resizeStarted(item, model, 100);
     for (const dx of moves) resizeMoved(layers, item, 100 + dx);
     expect(item.size).toBe(during);
     if (isText) expect(model.fontSize).toBe(during);

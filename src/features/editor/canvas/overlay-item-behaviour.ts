@@ -1,5 +1,5 @@
 import type { Affine } from "./overlay-gesture-maths";
-import type { CanvasOverlayItem } from "../state/overlay-items";
+import type { CanvasOverlayItem, TextStyleModel } from "../state/overlay-items";
 import type { OverlayLayerList } from "../state/overlay-layer-list";
 import { resizeAtEnd, resizeWhileDragging } from "./overlay-resize";
 
@@ -41,9 +41,13 @@ export function mirrorItem(layers: OverlayLayerList, item: CanvasOverlayItem): v
   layers.notify();
 }
 
-export function resizeStarted(item: CanvasOverlayItem, x: number): void {
+/**
+ * A text's drag starts from its font size, which the size slider may have changed since the item
+ * was added, so that the text does not jump at the first move.
+ */
+export function resizeStarted(item: CanvasOverlayItem, model: TextStyleModel, x: number): void {
   item.startPosition = { x, y: 0 };
-  item.startSize = item.size;
+  item.startSize = item.isText ? model.fontSize : item.size;
 }
 
 /** Horizontal pointer position in the same frame as at the start; right grows. */

@@ -77,6 +77,9 @@ export class OverlayRuntime {
       // No hit tests while the gesture owns the fingers.
       this.root?.getLayer()?.listening(false);
     }
+    // No mouse events follow: the canvas library would take them for a click on what lies under
+    // the item (the picture, which deselects it).
+    if (event.cancelable) event.preventDefault();
     active.tracker.down(event.pointerId, this.toLayer(event.clientX, event.clientY));
   }
 

@@ -1,4 +1,4 @@
-import { layoutText } from "./overlay-text-layout";
+import { layoutText, readsRightToLeft } from "./overlay-text-layout";
 
 /** Every character 10 wide: widths are easy to read. */
 const measure = (text: string) => text.length * 10;
@@ -39,5 +39,19 @@ describe("text item layout", () => {
     const wrapped = layout("aa bb cccccc", "justify", { maxWidth: 60 });
     expect(wrapped.lines.map((l) => l.text)).toEqual(["aa bb", "cccccc"]);
     expect(wrapped.lines[0]).toMatchObject({ width: 60, wordGap: 10 });
+  });
+});
+
+describe("a text's reading direction", () => {
+  it.each([
+    ["Hello", false],
+    ["صباح الخير", true],
+    ["שלום", true],
+    ["2024 — صباح", true],
+    ["«Hi» مرحبا", false],
+    ["123 !?", false],
+    ["", false],
+  ])("%j reads right to left: %s", (text, expected) => {
+    expect(readsRightToLeft(text)).toBe(expected);
   });
 });

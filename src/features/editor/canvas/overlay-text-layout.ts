@@ -75,3 +75,15 @@ export function layoutText(
   });
   return { lines, width: boxWidth, height: rows.length * lineHeight, lineHeight };
 }
+
+const strongRightToLeft = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
+const strongLeftToRight = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u3040-\u30FF\u4E00-\u9FFF]/u;
+
+/** Whether a text reads right to left: its first letter of a fixed direction is Hebrew or Arabic. */
+export function readsRightToLeft(text: string): boolean {
+  for (const character of text) {
+    if (strongRightToLeft.test(character)) return true;
+    if (strongLeftToRight.test(character)) return false;
+  }
+  return false;
+}

@@ -27,6 +27,18 @@ describe("custom colour dialog", () => {
     expect(told).toEqual([expected]);
   });
 
+  it("opening tells no colour; a drag on the hue bar does, once per colour", () => {
+    const told: string[] = [];
+    render(<CustomColourDialog onColour={(argb) => told.push(hexOf(argb))} onClose={() => undefined} />);
+    expect(told).toEqual([]);
+    const hue = screen.getByRole("slider", { name: "Hue" });
+    fireEvent.keyDown(hue, { key: "ArrowLeft", keyCode: 37, which: 37 });
+    fireEvent.keyDown(hue, { key: "ArrowLeft", keyCode: 37, which: 37 });
+    expect(told).toHaveLength(2);
+    expect(new Set(told).size).toBe(2);
+    expect(told).not.toContain("FFAA2BEC");
+  });
+
   it("closes from its cross", () => {
     let closed = 0;
     render(<CustomColourDialog onColour={() => undefined} onClose={() => (closed += 1)} />);

@@ -1,5 +1,5 @@
 import Dialog from "@mui/material/Dialog";
-import { useState, type CSSProperties } from "react";
+import { useId, useRef, useState, type CSSProperties } from "react";
 import { HsvColorPicker } from "react-colorful";
 import { overlays } from "../../../../core/ui/overlay-service";
 import { scaledText } from "../../../../core/ui/scaled";
@@ -80,22 +80,28 @@ export interface CustomColourDialogProps {
 export function CustomColourDialog({ onColour, onClose, initial = customColourStart }: CustomColourDialogProps) {
   const [hsv, setHsv] = useState<Hsv>(() => rgbToHsv(rgbOf(initial)));
   const [mode, setMode] = useState<InputMode>("RGB");
+  const titleId = useId();
+  // The picker reports its rounded start colour as it mounts: only a colour that differs is a pick.
+  const told = useRef(argbOf(255, rgbOf(initial)));
   const change = (next: Hsv) => {
     setHsv(next);
-    onColour(argbOf(255, hsvToRgb(next)));
+    const argb = argbOf(255, hsvToRgb(next));
+    if (argb === told.current) return;
+    told.current = argb;
+    onColour(argb);
   };
   return (
     <Dialog
       open
       onClose={onClose}
       disablePortal
-      aria-label="Colors"
+      aria-labelledby={titleId}
       sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute", background: "rgba(0, 0, 0, 0.2)" } }}
       slotProps={{ paper: { elevation: 3, style: { margin: 0, borderRadius: 16, padding: 14, width: 300, boxSizing: "content-box" } } }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 10, marginBottom: 12 }}>
         <img src="/assets/editing_module_assets/colorPickerEyeDroper.svg" alt="" width={22} height={22} />
-        <h2 style={{ flex: 1, margin: 0, fontSize: scaledText(18), fontWeight: 600 }}>Colors</h2>
+        <h2 id={titleId} style={{ flex: 1, margin: 0, fontSize: scaledText(18), fontWeight: 600 }}>Colors</h2>
         <button type="button" aria-label="Close" onClick={onClose} style={{ border: 0, background: "transparent", padding: 4, lineHeight: 0, cursor: "pointer" }}>
           <img src="/assets/editing_module_assets/cross.svg" alt="" width={20} height={20} />
         </button>
@@ -103,14 +109,15 @@ export function CustomColourDialog({ onColour, onClose, initial = customColourSt
       <div dir="ltr" aria-label="Hue and value" style={{ width: 300 }} className="custom-colour-picker">
         <HsvColorPicker color={hsv} onChange={change} style={{ width: 300, height: 230 }} />
       </div>
-      <div role="group" aria-label="Input mode" style={{ display: "flex", marginTop: 12 }}>
+      <div role="group" aria-label="Input mode" dir="ltr" style={{ display: "flex", marginTop: 12 }}>
         {(["RGB", "HSV", "HSL"] as const).map((m) => (
           <button key={m} type="button" aria-pressed={mode === m} onClick={() => setMode(m)} style={modeButton(mode === m)}>
             {m}
           </button>
         ))}
       </div>
-      <div style={{ display: "flex", gap: 8, marginTop: 10, alignItems: "flex-end" }}>
+      {/* Channels and the hex code read left to right in every language, as colour codes are written. */}
+      <div dir="ltr" style={{ display: "flex", gap: 8, marginTop: 10, alignItems: "flex-end" }}>
         {channelsOf(mode, hsv).map((channel, index) => (
           <label key={`${mode}${channel.label}`} style={{ flex: 1, display: "flex", flexDirection: "column", fontSize: scaledText(12), color: "#555" }}>
             {channel.label}

@@ -3,6 +3,7 @@ import { scaledText, screenHeightFraction } from "../../../../core/ui/scaled";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { useEditor, useEditorFields, useOverlayVersion } from "../../screens/editor-context";
 import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
+import { linkTextFonts } from "../../canvas/overlay-fonts";
 import { MaskIcon } from "../MaskIcon";
 import { keysOf } from "../stickers/sticker-actions";
 import { AlignTab, FontTab, SliderTab, SwatchTab, type TabProps } from "./TextTabs";
@@ -43,6 +44,8 @@ export function TextToolPanel() {
   });
   // Selecting a text item clears the entry flag before it opens this tool.
   const [openedBySelecting] = useState(() => !controller.openEntryOnStart);
+  // The font list shows every family in its own face.
+  useEffect(() => void linkTextFonts(), []);
   useEffect(() => {
     if (!controller.openEntryOnStart) return;
     const frame = requestAnimationFrame(() => void openTextEntrySheet(controller, layers));
