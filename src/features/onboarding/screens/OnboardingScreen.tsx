@@ -106,6 +106,8 @@ export function OnboardingScreen() {
                   beforeLabel={t("before")}
                   afterLabel={t("after")}
                   ariaLabel={t(page.title)}
+                  // The first page's pictures come first; the others load behind them.
+                  fetchPriority={index === 0 ? "high" : "low"}
                   onPositionChange={(value) => setPositions((all) => all.map((p, i) => (i === index ? (rtl ? 1 - value : value) : p)))}
                 />
               </div>
