@@ -83,8 +83,8 @@ export const startupBench: Bench = {
       ]);
       const gzipKb = mainBundleGzipBytes(e2eOutDir) / 1024;
       return [
-        { name: "start-up: navigation → first route painted (first launch: onboarding)", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },
-        { name: "start-up: navigation → first route painted (later launch: home frame)", value: returningMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },
+        { name: "start-up: navigation → first route painted (first launch: onboarding)", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.25, note: "baseline: blank Vite + React page" },
+        { name: "start-up: navigation → first route painted (later launch: home frame)", value: returningMs, baseline: blankMs, unit: "ms", targetRatio: 1.25, note: "baseline: blank Vite + React page" },
         { name: "main bundle (entry + preloads, gzip)", value: gzipKb, baseline: 200, unit: "KB", targetRatio: 1, note: "baseline: the 200 KB budget" },
       ];
     } finally {
