@@ -3,6 +3,7 @@ import { createPortal } from "react-dom";
 import { HsvColorPicker } from "react-colorful";
 import { argbToRgb, hexOf, hslToHsv, hsvToHsl, hsvToRgb, rgbToArgb, rgbToHsv, type Hsv } from "./colour-spaces";
 import type { ScreenEyeDropper } from "../../../../../platform/browser/eye-dropper";
+import { useInertPage } from "../../../../../core/ui/use-inert-page";
 import "./colour-picker-sheet.css";
 
 export const pickerStartColour = 0xffaa2bec;
@@ -54,6 +55,8 @@ function fieldsOf(mode: InputMode, hsv: Hsv): ChannelField[] {
 
 /** The custom-colour sheet: a saturation/value area with a hue bar, RGB/HSV/HSL inputs and an eyedropper. */
 export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: ColourPickerSheetProps) {
+  // Over the whole page, as a modal sheet: the screens below can be neither read nor reached.
+  useInertPage();
   const [hsv, setHsv] = useState<Hsv>(() => rgbToHsv(argbToRgb(pickerStartColour)));
   const [mode, setMode] = useState<InputMode>("RGB");
   const picked = useRef(false);
@@ -97,7 +100,7 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
 
   return createPortal(
     <div className="colour-picker-layer" onClick={() => onClose(picked.current)}>
-      <section className="colour-picker-sheet" role="dialog" aria-label="color" onClick={(event) => event.stopPropagation()}>
+      <section className="colour-picker-sheet" role="dialog" aria-modal="true" aria-label="color" onClick={(event) => event.stopPropagation()}>
         <div className="colour-picker-header">
           <button type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked.current)}>
             <img src="/assets/editing_module_assets/cross.svg" alt="" width={16} height={16} />
