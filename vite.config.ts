@@ -3,11 +3,13 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { ocrAssets } from "./scripts/ocr-assets/vite-plugin.ts";
+import { inlineEntryCss } from "./scripts/vite/inline-entry-css.ts";
 
 export default defineConfig({
   plugins: [
     react(),
     ocrAssets(),
+    inlineEntryCss(),
     VitePWA({
       registerType: "autoUpdate",
       // Inline: a script file in the head would hold the page up for one more request.

@@ -18,7 +18,7 @@ const fixedColourPairs: ReadonlyArray<readonly [foreground: string, background: 
   ["#ffffff", "#037ef3", "white labels on the blue action buttons"],
   ["#ffffff", "#2196f3", "white names on the selected language row and the blue bars"],
   ["#2196f3", "#ffffff", "the selected tab's blue label on white"],
-  ["#458cff", "#ffffff", "the selected background category's blue name on white"],
+  ["#458cff", "#ffffff", "the editor's accent: the current tool in the tool bar and the adjust strip, the selected background category"],
 ];
 
 const photo = { path: "/tmp/a11y_photo.png", name: "a11y_photo.png", mimeType: "image/png" };
@@ -67,7 +67,75 @@ async function violations(page: Page, screen: string): Promise<string[]> {
   return found;
 }
 
-type Step = (page: Page, labels: (typeof translationTable)[LanguageCode], service: ServiceHandle) => Promise<void>;
+type Labels = (typeof translationTable)[LanguageCode];
+type Step = (page: Page, labels: Labels, service: ServiceHandle) => Promise<void>;
+
+const topPage = (page: Page) => page.locator('.route-page[data-top="true"]');
+
+/** The editor with its picture drawn and no tool open. */
+async function openEditorScreen(page: Page): Promise<void> {
+  await open(page, "/editing_view", { operation: "", file: photo, index: 0 });
+  await expect(topPage(page).getByTestId("editor-canvas")).toHaveAttribute("data-ready", "true");
+}
+
+/** A tool of the editor, opened from its tool bar. */
+const editorTool =
+  (key: "crop" | "filters" | "background" | "rotate" | "adjust" | "text" | "sticker", then?: Step): Step =>
+  async (page, labels, service) => {
+    await openEditorScreen(page);
+    await topPage(page).getByRole("navigation").getByRole("button", { name: labels[key] ?? key, exact: true }).click();
+    await page.waitForTimeout(400);
+    await then?.(page, labels, service);
+  };
+
+/** The text tool with one text written, so its style tabs act on an item. */
+const textTab = (index: number) =>
+  editorTool("text", async (page, labels) => {
+    const entry = page.getByRole("dialog", { name: "Text" });
+    await entry.getByRole("textbox").fill("Quorvelant");
+    await entry.getByRole("button", { name: labels.done ?? "", exact: true }).click();
+    await expect(entry).toHaveCount(0);
+    await topPage(page).getByRole("tablist", { name: "Text" }).getByRole("tab").nth(index).click();
+  });
+
+/** The editor's sheets, panels and dialogs, each as a user opens it. */
+const editorScreens: ReadonlyArray<readonly [string, Step]> = [
+  ["editor", openEditorScreen],
+  ["editor: crop", editorTool("crop", async (page, labels) => expect(page.getByRole("dialog", { name: labels.crop ?? "" })).toBeVisible())],
+  ["editor: filters", editorTool("filters")],
+  ["editor: filter presets", editorTool("filters", async (page) => {
+    await topPage(page).getByRole("region").getByRole("button").nth(3).click();
+  })],
+  ["editor: background", editorTool("background")],
+  ["editor: background colours", editorTool("background", async (page) => {
+    await topPage(page).getByRole("tablist", { name: "background" }).getByRole("tab").nth(1).click();
+  })],
+  ["editor: colour picker", editorTool("background", async (page) => {
+    await topPage(page).getByRole("tablist", { name: "background" }).getByRole("tab").nth(2).click();
+    await topPage(page).getByRole("region").locator(".bg-custom-entry").click();
+    await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
+  })],
+  ["editor: rotate", editorTool("rotate")],
+  ["editor: adjust", editorTool("adjust")],
+  ["editor: text entry", editorTool("text", async (page) => expect(page.getByRole("dialog", { name: "Text" })).toBeVisible())],
+  ["editor: text fonts", textTab(0)],
+  ["editor: text colours", textTab(1)],
+  ["editor: text size", textTab(2)],
+  ["editor: text alignment", textTab(3)],
+  ["editor: text background colours", textTab(6)],
+  ["editor: stickers", editorTool("sticker")],
+  ["editor: leave dialog", editorTool("rotate", async (page, labels) => {
+    await topPage(page).getByRole("region").getByRole("button").nth(2).click();
+    await topPage(page).getByRole("region").getByRole("button", { name: labels.done ?? "", exact: true }).click();
+    await topPage(page).getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByRole("dialog").filter({ hasText: labels.changesnotbesaved ?? "" })).toBeVisible();
+  })],
+  ["editor: saved picture", async (page, labels) => {
+    await openEditorScreen(page);
+    await topPage(page).getByRole("button", { name: labels.save ?? "", exact: true }).click();
+    await expect(page.getByRole("dialog", { name: labels.shareto ?? "" })).toBeVisible();
+  }],
+];
 
 /** Every screen, and the sheets and dialogs drawn over them, as a user reaches them. */
 const screens: ReadonlyArray<readonly [string, Step]> = [
@@ -102,28 +170,17 @@ const screens: ReadonlyArray<readonly [string, Step]> = [
   ["image to text tips", (page) => open(page, "/ocrScreen")],
   ["image to text selection", (page) => open(page, "/OcrImageSelectionScreen", { picked_image: photo })],
   ["image to text result", (page) => open(page, "/ocrResultView", { ocr_data: "Line one\nLine two\n" })],
-  ["editor", (page) => open(page, "/editing_view", { operation: "", file: photo, index: 1 })],
+  ...editorScreens,
   ["background pictures", async (page) => {
     await open(page, "/editing_view", { operation: "", file: photo, index: 3 });
     await page.getByRole("tab", { name: "Neon" }).click();
     await expect(page.getByRole("button", { name: "Neon 1" }).locator("img")).toBeVisible();
   }],
-  ["background colours", async (page) => {
-    await open(page, "/editing_view", { operation: "", file: photo, index: 3 });
-    await page.getByRole("tab", { name: "Solid" }).click();
-    await page.getByRole("button", { name: "#079AE0" }).first().click();
-  }],
-  ["colour picker", async (page, labels) => {
-    await open(page, "/editing_view", { operation: "", file: photo, index: 3 });
-    await page.getByRole("tab", { name: "Gradient" }).click();
-    await page.getByRole("button", { name: labels.color ?? "" }).click();
-    await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
-  }],
 ];
 
 for (const language of ["en", "ar"] as const) {
   test(`no serious or critical accessibility violation on any screen in ${language}`, async ({ page, service }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(420_000);
     const labels = translationTable[language];
     await setLanguage(page, language);
     await page.goto("/");
@@ -159,6 +216,20 @@ test.describe("what axe does not see", () => {
     await expect(page.locator(".route-stack")).toHaveAttribute("inert", "");
     await panel.getByRole("button", { name: "Cancel" }).click();
     await expect(panel).toHaveCount(0);
+    await expect(page.locator(".route-stack")).not.toHaveAttribute("inert");
+  });
+
+  test("the editor's text entry sheet is modal: the editor below is inert until it closes", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+    await page.goto("/");
+    await writePhoto(page);
+    await openEditorScreen(page);
+    await topPage(page).getByRole("navigation").getByRole("button", { name: "Text", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Text" });
+    await expect(sheet).toHaveAttribute("aria-modal", "true");
+    await expect(page.locator(".route-stack")).toHaveAttribute("inert", "");
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(page.locator(".route-stack")).not.toHaveAttribute("inert");
   });
 

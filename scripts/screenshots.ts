@@ -1,5 +1,5 @@
 // Renders every reachable screen at phone size in English and Arabic into screenshots/, and the
-// first screens at 320 px in German, Russian and Arabic into screenshots/320/.
+// first screens at 320 px in English, German, Russian and Arabic into screenshots/320/.
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { spawn } from "node:child_process";
 import { mkdir, readFile } from "node:fs/promises";
@@ -129,7 +129,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     // The narrowest phones with the longest texts: every label must still fit its box.
-    if (only === undefined) for (const language of ["de", "ru", "ar"] as const) await narrowShots(browser, language);
+    if (only === undefined) for (const language of ["en", "de", "ru", "ar"] as const) await narrowShots(browser, language);
   } finally {
     await browser.close();
     preview.kill("SIGTERM");

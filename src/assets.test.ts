@@ -22,8 +22,9 @@ function filesUnder(dir: string, keep: (file: string) => boolean): string[] {
     .sort();
 }
 
-const sourceFiles = filesUnder(srcDir, (file) => /\.tsx?$/.test(file) && file !== thisFile);
-const sources = sourceFiles.map((file) => ({ file, text: readFileSync(file, "utf8") }));
+const sourceFiles = filesUnder(srcDir, (file) => /\.(tsx?|css)$/.test(file) && file !== thisFile);
+// The page itself names the pictures it fetches ahead of the app's code.
+const sources = [...sourceFiles, path.resolve(srcDir, "../index.html")].map((file) => ({ file, text: readFileSync(file, "utf8") }));
 const publicFiles = filesUnder(publicDir, () => true);
 const relativeToPublic = (file: string) => path.relative(publicDir, file).split(path.sep).join("/");
 
@@ -38,6 +39,8 @@ describe("asset paths named in code", () => {
     ['"terms&condition"', []],
     ['const dir = "/assets/enhance_module_assets/";\nconst a = `${dir}instalogo.png`;', ["assets/enhance_module_assets/instalogo.png"]],
     ["const other = `${unknown}instalogo.png`;", []],
+    ["background: image-set(url(/assets/images/a.avif) type(\"image/avif\"), url('/assets/images/a.png'))", ["assets/images/a.avif", "assets/images/a.png"]],
+    ['background: url("assets/images/b.webp");', ["assets/images/b.webp"]],
   ])("%s names %j", (source, expected) => {
     expect(referencedAssetPaths(source)).toEqual(expected);
   });
@@ -132,6 +135,34 @@ describe("generated files", () => {
     const urls = [...css.matchAll(/url\("\.\/([^"]+)"\)/g)].map((match) => match[1] ?? "");
     expect(urls.length).toBeGreaterThanOrEqual(textToolFamilies.length);
     expect(urls.filter((url) => !existsSync(path.join(publicDir, "assets/fonts", url)))).toEqual([]);
+  });
+});
+
+describe("AVIF and WebP siblings", () => {
+  it("exist for every picture said to have them, at the picture's own size", async () => {
+    const { modernSources, picturesWithModernSiblings } = await import("./core/ui/picture-sources");
+    const wrong: string[] = [];
+    for (const picture of picturesWithModernSiblings) {
+      const original = await sharp(path.join(publicDir, picture)).metadata();
+      for (const { srcSet, type } of modernSources(picture)) {
+        const file = path.join(publicDir, srcSet);
+        if (!existsSync(file)) {
+          wrong.push(`${srcSet} missing`);
+          continue;
+        }
+        const sibling = await sharp(file).metadata();
+        const format = type === "image/avif" ? "heif" : "webp";
+        if (sibling.format !== format || sibling.width !== original.width || sibling.height !== original.height) wrong.push(`${srcSet}: ${sibling.format} ${sibling.width}×${sibling.height}`);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("are all known to the app, so none is generated in vain", async () => {
+    const { modernSources, picturesWithModernSiblings } = await import("./core/ui/picture-sources");
+    const known = new Set([...picturesWithModernSiblings].flatMap((picture) => modernSources(picture).map((source) => source.srcSet.slice(1))));
+    const generated = publicFiles.map(relativeToPublic).filter((file) => /\.(avif|webp)$/.test(file));
+    expect(generated.filter((file) => !known.has(file))).toEqual([]);
   });
 });
 

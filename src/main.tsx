@@ -4,9 +4,10 @@ import "./app/app.css";
 import { AppRoot } from "./app/AppRoot";
 import { createBrowserPlatform } from "./app/browser-platform";
 import { buildSettings } from "./platform/build-settings";
-import { preloadScreens } from "./app/routes";
+import { preloadScreens, preloadShell } from "./app/routes";
 import { main } from "./app/start";
 import { storageUnavailableNotice } from "./app/storage-notice";
+import { whenSettled } from "./app/when-settled";
 import { currentLanguage } from "./core/translations/i18n";
 import { showToast } from "./core/ui/toast-service";
 import { routeWindowErrors } from "./platform/crash-reporter";
@@ -36,7 +37,9 @@ async function boot(): Promise<void> {
     },
   });
   const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work, { timeout: 500 }) : setTimeout(work, 500));
-  idle(() => void preloadScreens());
+  idle(() => void preloadShell());
+  // The screens' code is larger; it waits until the first screen's pictures and code are in.
+  whenSettled(window, () => void preloadScreens());
   const unavailable = await platform.unavailableStorage;
   if (unavailable.length > 0) {
     console.warn(`Storage not available: ${unavailable.join(", ")}`);

@@ -174,7 +174,8 @@ const illustrations: readonly Picture[] = [
   { path: "assets/images/history_page_no_data.png", kind: "flat", sources: drawn, build: fromSvg(emptyHistoryDrawing) },
   { path: "assets/ocr_assets/header_notebook.png", kind: "flat", sources: ["original"], build: fromSvg(notebookHeaderDrawing) },
   { path: "assets/enhance_module_assets/thumbArrow.png", kind: "flat", sources: ["original"], build: fromSvg(sliderThumbDrawing) },
-  { path: "assets/images/appicon.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 512) },
+  // Its largest box is the side menu's, 0.08 of a phone's height (at most 80 px), at pixel ratio 3.
+  { path: "assets/images/appicon.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 240) },
   { path: "icons/icon-192.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 192) },
   { path: "icons/icon-512.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: false, safe: 1 }), 512) },
   { path: "icons/icon-maskable-512.png", kind: "flat", sources: ["original"], build: fromSvg(() => appIconDrawing({ fullBleed: true, safe: 0.72 }), 512) },

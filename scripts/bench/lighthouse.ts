@@ -1,4 +1,6 @@
 import { chromium } from "@playwright/test";
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromiumPath } from "../chromium-path.mjs";
@@ -34,7 +36,10 @@ async function markOnboardingSeen(origin: string, debuggingPort: number): Promis
   }
 }
 
-async function audit(url: string, { prepare }: Audit): Promise<Record<(typeof categories)[number], number>> {
+/** Where each page's full report is written, to read what the scores leave out. */
+const reportDir = `${e2eOutDir.replace(/\/+$/, "")}-lighthouse`;
+
+async function audit(name: string, url: string, { prepare }: Audit): Promise<Record<(typeof categories)[number], number>> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     // A fixed port beside this run's own ports: Debian's launcher script hides the dynamic one.
@@ -54,13 +59,16 @@ async function audit(url: string, { prepare }: Audit): Promise<Record<(typeof ca
       disableStorageReset: prepare !== undefined,
     });
     if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
+    mkdirSync(reportDir, { recursive: true });
+    const reportFile = path.join(reportDir, `${name}.json`);
+    writeFileSync(reportFile, JSON.stringify(result.lhr, null, 1));
     const scores = Object.fromEntries(categories.map((id) => [id, result.lhr.categories[id]?.score ?? 0]));
     const lcp = result.lhr.audits["largest-contentful-paint"]?.displayValue ?? "?";
     const tbt = result.lhr.audits["total-blocking-time"]?.displayValue ?? "?";
     const missed = Object.values(result.lhr.audits)
       .filter((entry) => entry.score !== null && entry.score < 0.9 && entry.scoreDisplayMode !== "informative" && entry.scoreDisplayMode !== "notApplicable" && entry.scoreDisplayMode !== "manual")
       .map((entry) => `${entry.id}${entry.displayValue ? ` (${entry.displayValue})` : ""}`);
-    console.log(`  ${url}: LCP ${lcp}, TBT ${tbt}; audits below 0.9: ${missed.join(", ") || "none"}`);
+    console.log(`  ${name} (${reportFile}): LCP ${lcp}, TBT ${tbt}; audits below 0.9: ${missed.join(", ") || "none"}`);
     return scores as Record<(typeof categories)[number], number>;
   } finally {
     chrome.kill();
@@ -79,7 +87,7 @@ export const lighthouseBench: Bench = {
       ];
       const results: BenchResult[] = [];
       for (const [name, options] of pages) {
-        const scores = await audit(`${app.url}/`, options);
+        const scores = await audit(name, `${app.url}/`, options);
         for (const id of categories) {
           results.push({
             name: `lighthouse ${name} (${options.title}): ${id}`,

@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromiumPath } from "../chromium-path.mjs";
-import { e2eOutDir } from "../e2e-env.mjs";
+import { e2eAppPort, e2eOutDir } from "../e2e-env.mjs";
 import { servePreview } from "./preview";
 import type { Bench, BenchResult } from "./types";
 
@@ -68,10 +68,10 @@ function mainBundleGzipBytes(outDir: string): number {
 export const startupBench: Bench = {
   name: "startup",
   async run(): Promise<BenchResult[]> {
-    const blankOut = "/tmp/quorvelant-bench-blank";
+    const blankOut = `${e2eOutDir.replace(/\/+$/, "")}-blank`;
     execFileSync("npx", ["vite", "build", "scripts/bench/blank-app", "--outDir", blankOut, "--emptyOutDir", "--logLevel", "error"], { stdio: "inherit" });
-    const app = await servePreview(e2eOutDir, 4391);
-    const blank = await servePreview(blankOut, 4392);
+    const app = await servePreview(e2eOutDir, e2eAppPort + 209);
+    const blank = await servePreview(blankOut, e2eAppPort + 210);
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
     try {
       const firstRoute = '.route-page[data-top="true"][data-route]';
@@ -83,8 +83,8 @@ export const startupBench: Bench = {
       ]);
       const gzipKb = mainBundleGzipBytes(e2eOutDir) / 1024;
       return [
-        { name: "start-up: navigation → first route painted (first launch: onboarding)", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },
-        { name: "start-up: navigation → first route painted (later launch: home frame)", value: returningMs, baseline: blankMs, unit: "ms", targetRatio: 1.5, note: "baseline: blank Vite + React page" },
+        { name: "start-up: navigation → first route painted (first launch: onboarding)", value: appMs, baseline: blankMs, unit: "ms", targetRatio: 1.25, note: "baseline: blank Vite + React page" },
+        { name: "start-up: navigation → first route painted (later launch: home frame)", value: returningMs, baseline: blankMs, unit: "ms", targetRatio: 1.25, note: "baseline: blank Vite + React page" },
         { name: "main bundle (entry + preloads, gzip)", value: gzipKb, baseline: 200, unit: "KB", targetRatio: 1, note: "baseline: the 200 KB budget" },
       ];
     } finally {

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
-import { debianPacks } from "./copy-debian-packs";
+import { debianPacks } from "./copy-debian-packs.ts";
 
 /** Where the app fetches its recogniser and PDF font files; the runtime code uses the same paths. */
 export const ocrBaseUrl = "/ocr";

@@ -47,10 +47,20 @@ const LanguageScreen = lazyScreen(() => import("../features/language/screens/Lan
 const HistoryPreviewScreen = lazyScreen(() => import("../features/library/screens/HistoryPreviewScreen"), (m) => m.HistoryPreviewScreen);
 const PhotoSourceScreen = lazyScreen(() => import("../features/photo_source/screens/PhotoSourceScreen"), (m) => m.PhotoSourceScreen);
 
-/** Loads every route's code in the background once the first screen is up. */
+const preloadAll = (loaders: readonly (() => Promise<unknown>)[]) => Promise.all(loaders.map((load) => load().catch(() => undefined))).then(() => undefined);
+
+/**
+ * Loads what the first screen itself may open at once: the shared dialogs (among them the one
+ * for a lost connection, which must show without the network), the component library and the
+ * side menu.
+ */
+export function preloadShell(): Promise<void> {
+  return preloadAll([loadSideMenu, muiScope.preload, dialogFrame.preload]);
+}
+
+/** Loads every other route's code in the background. */
 export function preloadScreens(): Promise<void> {
-  const loaders = [...screenLoaders, loadSideMenu, muiScope.preload, dialogFrame.preload];
-  return Promise.all(loaders.map((load) => load().catch(() => undefined))).then(() => undefined);
+  return preloadAll(screenLoaders);
 }
 
 /** Every named route of the app. */

@@ -3,12 +3,17 @@
  * without a leading "/") and end in a file name, and templates that join a folder constant of the
  * same file to a file name (`${dir}tick.svg` after `const dir = "/assets/images/"`). Directory
  * paths (ending in "/") and templates with other interpolations are not file references.
+ * Style sheets name theirs in `url(...)`, quoted or not.
  */
 export function referencedAssetPaths(source: string): string[] {
   const found = new Set<string>();
   const isFile = (assetPath: string) => !assetPath.endsWith("/") && /\.[A-Za-z0-9]+$/.test(assetPath);
   for (const match of source.matchAll(/(["'`])\/?(assets\/[A-Za-z0-9_\-./&]+)\1/g)) {
     const assetPath = match[2];
+    if (assetPath && isFile(assetPath)) found.add(assetPath);
+  }
+  for (const match of source.matchAll(/url\(\s*["']?\/?(assets\/[A-Za-z0-9_\-./&]+?)["']?\s*\)/g)) {
+    const assetPath = match[1];
     if (assetPath && isFile(assetPath)) found.add(assetPath);
   }
   const folders = new Map<string, string>();

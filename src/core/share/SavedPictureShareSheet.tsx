@@ -1,4 +1,5 @@
 import { TapButton } from "../ui/TapButton";
+import { useInertPage } from "../ui/use-inert-page";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState } from "react";
@@ -28,6 +29,7 @@ type AppsAnswer = { readonly kind: "pending" } | { readonly kind: "loaded"; read
 
 /** Confirms the save, shows the picture and offers the share targets. */
 export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }: SavedPictureShareSheetProps) {
+  useInertPage();
   const { t } = useTranslate();
   const pictureUrl = useFileUrl(path);
   const [apps, setApps] = useState<AppsAnswer>({ kind: "pending" });
@@ -74,6 +76,7 @@ export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }
       <section
         className="share-sheet"
         role="dialog"
+        aria-modal="true"
         aria-label={t("shareto")}
         style={{ height: screenHeightFraction(0.9) }}
         onClick={(event) => event.stopPropagation()}

@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import { useTranslate } from "../translations/i18n";
+import { Picture } from "./Picture";
 import { scaledText } from "./scaled";
 
 export const defaultThumbPicture = "/assets/enhance_module_assets/thumbArrow.png";
@@ -28,6 +29,8 @@ export interface BeforeAfterSliderProps {
   readonly thumbTop?: string;
   /** Accessible name of the slider. */
   readonly ariaLabel?: string;
+  /** How soon the browser fetches the two pictures against the page's other downloads. */
+  readonly fetchPriority?: "high" | "low" | "auto";
 }
 
 const clamp = (value: number) => Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
@@ -46,6 +49,7 @@ export function BeforeAfterSlider({
   thumbSize = 40,
   thumbTop = "50%",
   ariaLabel,
+  fetchPriority,
 }: BeforeAfterSliderProps) {
   const { rtl } = useTranslate();
   const box = useRef<HTMLDivElement>(null);
@@ -122,10 +126,10 @@ export function BeforeAfterSlider({
       onPointerMove={draggable ? (event) => event.currentTarget.hasPointerCapture?.(event.pointerId) && fromPointer(event) : undefined}
       style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", touchAction: draggable ? "pan-y" : undefined, cursor: draggable ? "ew-resize" : undefined, outlineOffset: -3 }}
     >
-      <img src={afterSrc} alt="" draggable={false} style={layer} />
+      <Picture src={afterSrc} alt="" draggable={false} fetchPriority={fetchPriority} style={layer} />
       {afterLabel !== undefined && shown < 0.78 && label(afterLabel, "end")}
       <div data-testid="before-layer" style={{ position: "absolute", inset: 0, clipPath: clip }}>
-        <img src={beforeSrc} alt="" draggable={false} style={layer} />
+        <Picture src={beforeSrc} alt="" draggable={false} fetchPriority={fetchPriority} style={layer} />
         {beforeLabel !== undefined && shown > 0.22 && label(beforeLabel, "start")}
       </div>
       <div

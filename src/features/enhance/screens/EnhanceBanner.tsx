@@ -10,6 +10,7 @@ import { HomeControllerToken, type HomeFeature } from "../../home/state/home-con
 import type { FeatureRoute } from "../../home/state/home-routes";
 import { openFeatureWhenOnline } from "../../home/state/open-when-online";
 import { useHomeNavigation } from "../../home/state/use-home-navigation";
+import "./enhance-banner.css";
 
 const enhanceRoute: FeatureRoute = { name: "/enhanceScreen", args: { operation: "Enhance" } };
 const dashboardTopRoute = (feature: HomeFeature) => (feature === "dashboardTop" ? enhanceRoute : undefined);
@@ -36,14 +37,12 @@ export function EnhanceBanner() {
   return (
     <section
       aria-label={t("enhanceyourphoto")}
+      className="enhance-banner"
       style={{
         position: "relative",
         width: "100%",
         height: screenHeightFraction(0.32),
         backgroundColor: appColors.lightBlue,
-        backgroundImage: "url(/assets/images/dashboard.png)",
-        backgroundSize: "cover",
-        backgroundPosition: "center",
         borderEndStartRadius: 23,
         borderEndEndRadius: 23,
         overflow: "hidden",

@@ -7,6 +7,7 @@ import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
 import { canonicalLanguageCode } from "../../../core/translations/locale";
 import type { TranslationKey } from "../../../core/translations/table";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
+import { Picture } from "../../../core/ui/Picture";
 import { scaledText } from "../../../core/ui/scaled";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
 import { CardTapGate } from "../state/card-tap-gate";
@@ -119,7 +120,7 @@ export function FeatureCards() {
         style={{ flex, position: "relative", display: "block", overflow: "hidden", borderRadius: 16, background: appColors.lightBlue, ...margin }}
       >
         {"single" in spec.pictures ? (
-          <img src={spec.pictures.single} alt="" draggable={false} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }} />
+          <Picture src={spec.pictures.single} alt="" draggable={false} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }} />
         ) : (
           // On home the comparison is a picture: the card is the control, so the slider is hidden
           // from assistive technology, and its thumb sits above the title's band.

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState, type PointerEvent } from "react";
 import { appColors } from "../../../core/ui/theme";
 import { translate } from "../../../core/translations/i18n";
 import { overlays } from "../../../core/ui/overlay-service";
+import { useInertPage } from "../../../core/ui/use-inert-page";
 import { type Point, type Quad } from "./perspective";
 
 interface Props {
@@ -20,6 +21,7 @@ const handleSize = 28;
 /** The photo fitted into the free space, with the page's four corners to drag into place. */
 export function PageCornerPickerView({ imageUrl, width, height, initial, onDone, onCancel }: Props) {
   const [corners, setCorners] = useState<Quad>(initial);
+  useInertPage();
   const frame = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ left: 0, top: 0, scale: 1 });
   const dragging = useRef<number | undefined>(undefined);
@@ -52,6 +54,7 @@ export function PageCornerPickerView({ imageUrl, width, height, initial, onDone,
   return (
     <div
       role="dialog"
+      aria-modal="true"
       aria-label="Page corners"
       style={{ position: "fixed", inset: 0, zIndex: 1500, background: "#000", display: "flex", flexDirection: "column", touchAction: "none" }}
     >

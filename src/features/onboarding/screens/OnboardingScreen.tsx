@@ -10,6 +10,9 @@ import { scaledHeight, scaledText, screenHeightFraction } from "../../../core/ui
 import { FirstRunStateHolderToken } from "../register-onboarding";
 import { onboardingPages } from "./onboarding-pages";
 
+/** The captions' grey: darker than the app's grey, so it reads on the page's light background. */
+const captionGrey = "#5F6B78";
+
 /** First-launch pages: one per cloud feature, each a before/after comparison to try. */
 export function OnboardingScreen() {
   const { t, rtl } = useTranslate();
@@ -59,7 +62,7 @@ export function OnboardingScreen() {
         <img src="/assets/images/appicon.png" alt="" style={{ width: 44, height: 44, borderRadius: 12, objectFit: "cover" }} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: scaledText(22), fontWeight: 700, color: appColors.black }}>{t("quorvelant")}</div>
-          <div style={{ fontSize: scaledText(13), fontWeight: 500, color: appColors.grey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          <div style={{ fontSize: scaledText(13), fontWeight: 500, color: captionGrey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
             {t("colorize,descratch&enhance")}
           </div>
         </div>
@@ -106,11 +109,13 @@ export function OnboardingScreen() {
                   beforeLabel={t("before")}
                   afterLabel={t("after")}
                   ariaLabel={t(page.title)}
+                  // The first page's pictures come first; the others load behind them.
+                  fetchPriority={index === 0 ? "high" : "low"}
                   onPositionChange={(value) => setPositions((all) => all.map((p, i) => (i === index ? (rtl ? 1 - value : value) : p)))}
                 />
               </div>
               <h1 style={{ margin: `${scaledHeight(22)} 0 0`, fontSize: scaledText(26), fontWeight: 700, color: appColors.black, textAlign: "center" }}>{t(page.title)}</h1>
-              <p style={{ margin: "8px 12px 0", fontSize: scaledText(15), lineHeight: 1.4, color: appColors.grey, textAlign: "center" }}>{t(page.caption)}</p>
+              <p style={{ margin: "8px 12px 0", fontSize: scaledText(15), lineHeight: 1.4, color: captionGrey, textAlign: "center" }}>{t(page.caption)}</p>
             </section>
           ))}
         </div>

@@ -3,6 +3,7 @@ import Cropper, { type Area } from "react-easy-crop";
 import { useTranslate } from "../../../../core/translations/i18n";
 import { scaledText } from "../../../../core/ui/scaled";
 import { TapButton } from "../../../../core/ui/TapButton";
+import { useInertPage } from "../../../../core/ui/use-inert-page";
 import { cropPresetNames, cropPresets, presetAspect, type CropPreset } from "./crop-labels";
 import type { CropArea } from "./crop-picture";
 
@@ -24,6 +25,7 @@ export function CropScreen({ imageUrl, pictureWidth, pictureHeight, onDone }: Cr
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | undefined>(undefined);
   const names = cropPresetNames[language];
+  useInertPage();
   const label = (value: CropPreset) => (value === "original" ? names.original : value === "square" ? names.square : value);
   return (
     <div role="dialog" aria-modal="true" aria-label={t("crop")} style={{ position: "fixed", inset: 0, zIndex: 1400, background: "#FFFFFF", display: "flex", flexDirection: "column" }}>

@@ -10,7 +10,8 @@ import { applyStickers, cancelStickers, keysOf, pickSticker } from "./sticker-ac
 import { assetUrl, StickerCatalogue, stickerCategories } from "./sticker-catalogue";
 import { StickerPanelController } from "./sticker-panel-state";
 
-const blue = "#2196F3";
+/** The selected category's icon and name: a darker blue that reads on its pale fill. */
+const selectedOnTint = "#1565C0";
 
 /** Eight categories of stickers; a tap on one places it on the picture. */
 export function StickerPanel() {
@@ -52,8 +53,8 @@ export function StickerPanel() {
                 background: active ? "#E3F1FD" : "transparent",
               }}
             >
-              <MaskIcon src={c.icon} colour={active ? blue : "#232C35"} width={24} height={24} />
-              <span style={{ fontSize: scaledText(11), fontWeight: 500, color: active ? blue : "#232C35", whiteSpace: "nowrap" }}>{c.name}</span>
+              <MaskIcon src={c.icon} colour={active ? selectedOnTint : "#232C35"} width={24} height={24} />
+              <span style={{ fontSize: scaledText(11), fontWeight: 500, color: active ? selectedOnTint : "#232C35", whiteSpace: "nowrap" }}>{c.name}</span>
             </TapButton>
           );
         })}

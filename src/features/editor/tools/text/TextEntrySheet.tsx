@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { overlays } from "../../../../core/ui/overlay-service";
+import { useInertPage } from "../../../../core/ui/use-inert-page";
 import { scaledText, screenHeightFraction } from "../../../../core/ui/scaled";
 import type { EditorController } from "../../state/editor-controller";
 import type { CanvasOverlayItem } from "../../state/overlay-items";
@@ -25,6 +26,7 @@ export interface TextEntrySheetProps {
 export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntrySheetProps) {
   const [text, setText] = useState(initial);
   const field = useRef<HTMLTextAreaElement>(null);
+  useInertPage();
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
     return () => cancelAnimationFrame(frame);
@@ -37,6 +39,7 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
     <div style={{ position: "absolute", inset: 0, zIndex: 1400, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
       <section
         role="dialog"
+        aria-modal="true"
         aria-label="Text"
         style={{ boxSizing: "border-box", width: "100%", height: screenHeightFraction(0.8), background: "#FFFFFF", borderTopLeftRadius: 28, borderTopRightRadius: 28, display: "flex", flexDirection: "column", overflow: "hidden" }}
       >

@@ -1,0 +1,28 @@
+import type { Plugin } from "vite";
+
+/**
+ * Writes the entry's style sheet into the page itself: it is only the first screen's few
+ * kilobytes, and as a file it would hold up the first paint for one more request. Style sheets
+ * of the screens loaded later stay files.
+ */
+export function inlineEntryCss(): Plugin {
+  return {
+    name: "quorvelant-inline-entry-css",
+    apply: "build",
+    enforce: "post",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*?href="\/([^"]+\.css)"[^>]*>/g, (tag, file: string) => {
+          const asset = bundle[file];
+          if (asset?.type !== "asset") return tag;
+          // Not written as a file any more: nothing else links the entry's style sheet.
+          delete bundle[file];
+          return `<style>${String(asset.source).replaceAll("</style", "<\\/style")}</style>`;
+        });
+      },
+    },
+  };
+}
