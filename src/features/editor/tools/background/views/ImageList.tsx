@@ -39,7 +39,8 @@ export function ImageList({ category, view, currentAddress, onTap }: { readonly 
     <div className="bg-image-list" aria-busy={view.busy}>
       {view.addresses.map((address, index) => {
         const downloaded = view.downloaded?.[index];
-        const badge = view.downloadingIndex === index ? "downloading" : downloaded === false ? "download" : undefined;
+        // A picture known to be on disk carries no badge, not even while a tap on it is answered.
+        const badge = downloaded === true ? undefined : view.downloadingIndex === index ? "downloading" : downloaded === false ? "download" : undefined;
         return <PictureTile key={address} address={address} label={`${category} ${index + 1}`} current={address === currentAddress} badge={badge} onTap={() => onTap(index)} />;
       })}
     </div>
