@@ -20,7 +20,11 @@ interface Shot {
   readonly settleMs?: number;
   /** A button to tap after opening, named by its translation key. */
   readonly tap?: TranslationKey;
+  /** Further steps after opening (a group to open, a slider to move). */
+  readonly then?: (page: Page) => Promise<void>;
 }
+
+const topPage = (page: Page) => page.locator('.route-page[data-top="true"]');
 
 const photo = { path: "/tmp/screenshot_photo.png", name: "screenshot_photo.png", mimeType: "image/png" };
 
@@ -41,9 +45,32 @@ const shots: Shot[] = [
   { name: "15-editor", route: "/editing_view", args: { operation: "", file: photo, index: 0 } },
   { name: "15a-editor-crop", route: "/editing_view", args: { operation: "", file: photo, index: 1 } },
   { name: "15b-editor-filters", route: "/editing_view", args: { operation: "", file: photo, index: 2 } },
+  {
+    name: "15b2-editor-filters-group",
+    route: "/editing_view",
+    args: { operation: "", file: photo, index: 2 },
+    then: async (page) => {
+      await topPage(page).getByRole("region").getByRole("button", { name: "Vintage", exact: true }).and(page.locator("[aria-expanded]")).click();
+      await page.waitForTimeout(500);
+      await topPage(page).getByRole("group", { name: "Vintage" }).getByRole("button", { name: "Nashville" }).nth(1).click();
+      await page.waitForTimeout(500);
+    },
+  },
   { name: "15c-editor-background", route: "/editing_view", args: { operation: "", file: photo, index: 3 } },
   { name: "15d-editor-rotate", route: "/editing_view", args: { operation: "", file: photo, index: 0 }, tap: "rotate" },
   { name: "15e-editor-adjust", route: "/editing_view", args: { operation: "", file: photo, index: 5 } },
+  {
+    name: "15e2-editor-adjust-set",
+    route: "/editing_view",
+    args: { operation: "", file: photo, index: 5 },
+    then: async (page) => {
+      const adjust = topPage(page).getByRole("region");
+      // The strip's sixth tool, saturation (after the cross and the check).
+      await adjust.getByRole("button").nth(7).click();
+      await adjust.getByRole("slider").fill("-0.45");
+      await page.waitForTimeout(500);
+    },
+  },
   { name: "15f-editor-text", route: "/editing_view", args: { operation: "", file: photo, index: 6 } },
   { name: "15g-editor-stickers", route: "/editing_view", args: { operation: "", file: photo, index: 7 } },
 ];
@@ -85,6 +112,8 @@ async function main(): Promise<void> {
     await waitForServer(baseUrl);
     // SCREENSHOT_LANGUAGES="de,ja" renders other languages; English and Arabic by default.
     const languages = (process.env.SCREENSHOT_LANGUAGES ?? "en,ar").split(",").map((code) => code.trim()).filter((code) => code !== "");
+    // SCREENSHOT_ONLY="15b-editor-filters,15e-editor-adjust" takes those shots alone (after the first screens).
+    const only = process.env.SCREENSHOT_ONLY?.split(",").map((name) => name.trim());
     for (const language of languages) {
       await mkdir(path.join(outDir, language), { recursive: true });
       const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, serviceWorkers: "block" });
@@ -112,6 +141,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(900);
       await capture(page, language, "01c-library-empty");
       for (const shot of shots) {
+        if (only !== undefined && !only.includes(shot.name)) continue;
         if (shot.route !== "") {
           if (shot.route !== "/uploadView") {
             await page.reload();
@@ -123,6 +153,7 @@ async function main(): Promise<void> {
           await page.locator('.route-page[data-top="true"]').getByRole("button", { name: labels[shot.tap] ?? shot.tap, exact: true }).first().click();
           await page.waitForTimeout(700);
         }
+        if (shot.then !== undefined) await shot.then(page);
         if (shot.settleMs !== undefined) await page.waitForTimeout(shot.settleMs);
         await capture(page, language, shot.name);
       }
@@ -134,7 +165,7 @@ async function main(): Promise<void> {
       await context.close();
     }
     // The narrowest phones with the longest texts: every label must still fit its box.
-    for (const language of ["de", "ru", "ar"] as const) await narrowShots(browser, language);
+    if (only === undefined) for (const language of ["de", "ru", "ar"] as const) await narrowShots(browser, language);
   } finally {
     await browser.close();
     preview.kill("SIGTERM");
