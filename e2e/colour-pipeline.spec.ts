@@ -1,11 +1,11 @@
 import { expect, test } from "@playwright/test";
 import { buildColourPage, openColourPage } from "../scripts/bench/colour-page/build";
-import type { ColourCase, PathResult } from "../scripts/bench/colour-page/checks";
+import type { CheckOptions, ColourCase, PathResult } from "../scripts/bench/colour-page/checks";
 
 declare global {
   interface Window {
     colourChecks: {
-      checkPath(path: "gpu" | "workers", cases: readonly ColourCase[], width: number, height: number, tileLimit?: number): Promise<PathResult[]>;
+      checkPath(path: "gpu" | "workers", cases: readonly ColourCase[], width: number, height: number, options?: CheckOptions): Promise<PathResult[]>;
     };
   }
 }
@@ -35,13 +35,24 @@ test.describe("colour pipeline in Chromium", () => {
 
   test("a picture above the tile limit is drawn tile by tile, seams included", async ({ page }) => {
     await openColourPage(page, files);
-    const results = await page.evaluate((list) => window.colourChecks.checkPath("gpu", list, 150, 130, 64), cases.slice(2, 4));
+    const results = await page.evaluate((list) => window.colourChecks.checkPath("gpu", list, 150, 130, { tileLimit: 64 }), cases.slice(2, 4));
     for (const result of results) expect(result.maxDifference).toBeLessThanOrEqual(1);
   });
 
-  test("the workers draw the reference's bytes exactly, band seams included", async ({ page }) => {
-    await openColourPage(page, files);
-    const results = await page.evaluate((list) => window.colourChecks.checkPath("workers", list, 120, 333), cases);
-    for (const result of results) expect(result).toMatchObject({ maxDifference: 0, differing: 0 });
+  // A picture with alpha is cut in bands on the page; an opaque one (a decoded photo) reaches the
+  // workers as one shared video frame; a preview's later frames reuse the bands the workers hold.
+  test.describe("the workers draw the reference's bytes exactly, band seams included", () => {
+    for (const [name, options, frame] of [
+      ["a picture with alpha", {}, /A$/],
+      ["an opaque picture", { opaque: true }, /X$/],
+      ["an opaque preview drawn again and again", { opaque: true, keep: true }, /X$/],
+      ["a preview with alpha drawn again and again", { keep: true }, /A$/],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await openColourPage(page, files);
+        const results = await page.evaluate(({ list, options }) => window.colourChecks.checkPath("workers", list, 120, 333, options), { list: cases, options });
+        for (const result of results) expect(result).toMatchObject({ maxDifference: 0, differing: 0, frameFormat: expect.stringMatching(frame), readsVideoFrames: true });
+      });
+    }
   });
 });

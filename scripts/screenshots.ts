@@ -20,10 +20,14 @@ interface Shot {
   readonly settleMs?: number;
   /** A button to tap after opening, named by its translation key. */
   readonly tap?: TranslationKey;
+  /** Further steps after opening (a group to open, a slider to move). */
+  readonly then?: (page: Page) => Promise<void>;
 }
 
-/** SCREENSHOT_ONLY="15" renders only the shots whose names start with it; "overlay" the texts and stickers. */
-const only = process.env.SCREENSHOT_ONLY === undefined || process.env.SCREENSHOT_ONLY === "" ? undefined : process.env.SCREENSHOT_ONLY;
+/** SCREENSHOT_ONLY="15b,15e" renders only the shots whose names start with one of these; "overlay" the texts and stickers. */
+const only = process.env.SCREENSHOT_ONLY === undefined || process.env.SCREENSHOT_ONLY.trim() === "" ? undefined : process.env.SCREENSHOT_ONLY.split(",").map((name) => name.trim());
+const wanted = (name: string) => only === undefined || only.some((prefix) => name.startsWith(prefix));
+const topPage = (page: Page) => page.locator('.route-page[data-top="true"]');
 
 const photo = { path: "/tmp/screenshot_photo.png", name: "screenshot_photo.png", mimeType: "image/png" };
 
@@ -44,9 +48,32 @@ const shots: Shot[] = [
   { name: "15-editor", route: "/editing_view", args: { operation: "", file: photo, index: 0 } },
   { name: "15a-editor-crop", route: "/editing_view", args: { operation: "", file: photo, index: 1 } },
   { name: "15b-editor-filters", route: "/editing_view", args: { operation: "", file: photo, index: 2 } },
+  {
+    name: "15b2-editor-filters-group",
+    route: "/editing_view",
+    args: { operation: "", file: photo, index: 2 },
+    then: async (page) => {
+      await topPage(page).getByRole("region").getByRole("button", { name: "Vintage", exact: true }).and(page.locator("[aria-expanded]")).click();
+      await page.waitForTimeout(500);
+      await topPage(page).getByRole("group", { name: "Vintage" }).getByRole("button", { name: "Nashville" }).nth(1).click();
+      await page.waitForTimeout(500);
+    },
+  },
   { name: "15c-editor-background", route: "/editing_view", args: { operation: "", file: photo, index: 3 } },
   { name: "15d-editor-rotate", route: "/editing_view", args: { operation: "", file: photo, index: 0 }, tap: "rotate" },
   { name: "15e-editor-adjust", route: "/editing_view", args: { operation: "", file: photo, index: 5 } },
+  {
+    name: "15e2-editor-adjust-set",
+    route: "/editing_view",
+    args: { operation: "", file: photo, index: 5 },
+    then: async (page) => {
+      const adjust = topPage(page).getByRole("region");
+      // The strip's sixth tool, saturation (after the cross and the check).
+      await adjust.getByRole("button").nth(7).click();
+      await adjust.getByRole("slider").fill("-0.45");
+      await page.waitForTimeout(500);
+    },
+  },
   { name: "15f-editor-text", route: "/editing_view", args: { operation: "", file: photo, index: 6 } },
   { name: "15g-editor-stickers", route: "/editing_view", args: { operation: "", file: photo, index: 7 } },
 ];
@@ -88,6 +115,7 @@ async function main(): Promise<void> {
     await waitForServer(baseUrl);
     // SCREENSHOT_LANGUAGES="de,ja" renders other languages; English and Arabic by default.
     const languages = (process.env.SCREENSHOT_LANGUAGES ?? "en,ar").split(",").map((code) => code.trim()).filter((code) => code !== "");
+    // SCREENSHOT_ONLY="15b-editor-filters,15e-editor-adjust" takes those shots alone (after the first screens).
     for (const language of languages) {
       await mkdir(path.join(outDir, language), { recursive: true });
       const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2.75, isMobile: true, hasTouch: true, serviceWorkers: "block" });
@@ -103,7 +131,7 @@ async function main(): Promise<void> {
       const labels = translationTable[language as LanguageCode];
       if (only === undefined) await firstScreens(page, language, labels);
       for (const shot of shots) {
-        if (only !== undefined && !shot.name.startsWith(only)) continue;
+        if (!wanted(shot.name)) continue;
         if (shot.route !== "") {
           if (shot.route !== "/uploadView") {
             await page.reload();
@@ -115,10 +143,11 @@ async function main(): Promise<void> {
           await page.locator('.route-page[data-top="true"]').getByRole("button", { name: labels[shot.tap] ?? shot.tap, exact: true }).first().click();
           await page.waitForTimeout(700);
         }
+        if (shot.then !== undefined) await shot.then(page);
         if (shot.settleMs !== undefined) await page.waitForTimeout(shot.settleMs);
         await capture(page, language, shot.name);
       }
-      if (only === undefined || only === "overlay" || only.startsWith("15")) await overlayShots(page, language, labels);
+      if (only === undefined || only.some((prefix) => prefix === "overlay" || prefix.startsWith("15"))) await overlayShots(page, language, labels);
       if (only === undefined) {
         await page.reload();
         await page.waitForTimeout(800);
@@ -171,7 +200,7 @@ async function selectedItemCentre(page: Page): Promise<[number, number]> {
 /** The editor with a text and a sticker on the picture: each selected with its handles, the text tool's tabs and sheets. */
 async function overlayShots(page: Page, language: string, labels: Partial<Record<TranslationKey, string>>): Promise<void> {
   const shoot = async (name: string) => {
-    if (only === undefined || only === "overlay" || name.startsWith(only)) await capture(page, language, name);
+    if (only?.includes("overlay") === true || wanted(name)) await capture(page, language, name);
   };
   const top = page.locator('.route-page[data-top="true"]');
   await page.reload();

@@ -16,6 +16,27 @@ export interface PathResult {
   readonly maxDifference: number;
   readonly differing: number;
   readonly renderer: string;
+  /** The source picture's format as a video frame ("BGRX" for an opaque one). */
+  readonly frameFormat: string | null;
+  /** Workers only: still reading pictures as video frames after the case. */
+  readonly readsVideoFrames?: boolean;
+}
+
+/** The fixture as a picture: with an alpha channel, or opaque (as a decoded photo is). */
+async function pictureOf(source: ImageData, opaque: boolean): Promise<ImageBitmap> {
+  if (!opaque) return createImageBitmap(source);
+  // Through a JPEG, as photos come: decoded, it is known to have no alpha. The reference reads
+  // the decoded bytes, so the loss of the file does not matter.
+  const canvas = new OffscreenCanvas(source.width, source.height);
+  canvas.getContext("2d")!.putImageData(source, 0, 0);
+  return createImageBitmap(await canvas.convertToBlob({ type: "image/jpeg", quality: 1 }));
+}
+
+function frameFormatOf(picture: ImageBitmap): string | null {
+  const frame = new VideoFrame(picture, { timestamp: 0 });
+  const format = frame.format;
+  frame.close();
+  return format;
 }
 
 function settingsOf(entry: ColourCase): ColourSettings {
@@ -53,26 +74,42 @@ function compare(actual: Uint8ClampedArray, expected: Uint8ClampedArray): { maxD
   return { maxDifference, differing };
 }
 
+export interface CheckOptions {
+  /** Largest tile side of the GPU path. */
+  readonly tileLimit?: number;
+  /** An opaque picture, as a decoded photo is (the workers then read it as a video frame). */
+  readonly opaque?: boolean;
+  /** One picture for every case, drawn as a preview: after the first case the workers reuse the bands they hold. */
+  readonly keep?: boolean;
+}
+
 /** The path's output for each case against the reference over the same bytes. */
-export async function checkPath(path: "gpu" | "workers", cases: readonly ColourCase[], width: number, height: number, tileLimit?: number): Promise<PathResult[]> {
+export async function checkPath(path: "gpu" | "workers", cases: readonly ColourCase[], width: number, height: number, options: CheckOptions = {}): Promise<PathResult[]> {
+  const { tileLimit, opaque = false, keep = false } = options;
   const gpu = path === "gpu" ? GpuColourPath.create(tileLimit) : undefined;
   const workers = path === "workers" ? WorkerColourPath.create() : undefined;
   if (path === "gpu" && gpu === undefined) throw new Error("No WebGL2");
   if (path === "workers" && workers === undefined) throw new Error("No workers");
   const source = fixture(width, height);
   const results: PathResult[] = [];
+  const shared = keep ? await pictureOf(source, opaque) : undefined;
   for (const entry of cases) {
     const stages = colourStages(settingsOf(entry));
-    const expected = new Uint8ClampedArray(source.data);
-    applyStagesReference(expected, stages);
-    const bitmap = await createImageBitmap(source);
+    const bitmap = shared ?? (await pictureOf(source, opaque));
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext("2d", { willReadFrequently: true })!;
+    // The reference reads the picture's bytes as the canvas gives them.
+    context.drawImage(bitmap, 0, 0);
+    const expected = context.getImageData(0, 0, width, height).data;
+    applyStagesReference(expected, stages);
+    context.clearRect(0, 0, width, height);
+    const frameFormat = frameFormatOf(bitmap);
     if (gpu !== undefined) await gpu.render(bitmap, foldColourStages(stages), context);
-    else await workers!.render(bitmap, foldColourStages(stages), context);
-    bitmap.close();
-    results.push({ ...compare(context.getImageData(0, 0, width, height).data, expected), renderer: gpu?.renderer ?? `${workers!.size} workers` });
+    else await workers!.render(bitmap, foldColourStages(stages), context, keep);
+    if (!keep) bitmap.close();
+    results.push({ ...compare(context.getImageData(0, 0, width, height).data, expected), renderer: gpu?.renderer ?? `${workers!.size} workers`, frameFormat, readsVideoFrames: workers?.readsVideoFrames });
   }
+  shared?.close();
   workers?.close();
   return results;
 }

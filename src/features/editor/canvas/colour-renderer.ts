@@ -19,18 +19,4 @@ export function isIdentitySettings(settings: ColourSettings): boolean {
   return settings.filterGroup === 0 && settings.filterPreset === 0 && [...settings.adjustValues.values()].every((value) => value === 0);
 }
 
-/** Draws the picture as it is. */
-export const plainRenderer: ColourRenderer = {
-  renderPreview(source, _settings, target) {
-    const context = target.getContext("2d");
-    if (context === null) return Promise.reject(new Error("No 2D canvas"));
-    context.clearRect(0, 0, target.width, target.height);
-    context.drawImage(source, 0, 0, target.width, target.height);
-    return Promise.resolve();
-  },
-  renderFull(source) {
-    return Promise.resolve(source);
-  },
-};
-
 export const ColourRendererToken = token<ColourRenderer>("ColourRenderer");

@@ -9,8 +9,13 @@ export type ColourJob =
   | {
       readonly id: number;
       readonly kind: "band";
-      /** The whole picture (a clone is cheap); the worker reads rows y..y+height of it. */
+      /** A picture holding the band's rows; the worker reads rows y..y+height of it. */
       readonly picture?: ImageBitmap;
+      /**
+       * Or the whole opaque picture as a video frame: its clones share the pixels, so every worker
+       * gets the picture without a copy and converts only its own rows.
+       */
+      readonly frame?: VideoFrame;
       readonly y: number;
       readonly height: number;
       readonly keep?: number;

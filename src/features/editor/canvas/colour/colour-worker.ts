@@ -21,10 +21,22 @@ function pixelsOf(picture: ImageBitmap, y = 0, height = picture.height): ImageDa
   return context.getImageData(0, 0, canvas.width, canvas.height);
 }
 
-function band(job: Extract<ColourJob, { kind: "band" }>): ColourAnswer {
+/** Rows y..y+height of an opaque video frame as RGBA bytes. */
+async function pixelsOfFrame(frame: VideoFrame, y: number, height: number): Promise<ImageData> {
+  try {
+    const width = frame.displayWidth;
+    const image = new ImageData(width, height);
+    await frame.copyTo(image.data, { rect: { x: 0, y, width, height }, format: "RGBA" });
+    return image;
+  } finally {
+    frame.close();
+  }
+}
+
+async function band(job: Extract<ColourJob, { kind: "band" }>): Promise<ColourAnswer> {
   let source: ImageData;
-  if (job.picture !== undefined) {
-    source = pixelsOf(job.picture, job.y, job.height);
+  if (job.frame !== undefined || job.picture !== undefined) {
+    source = job.frame !== undefined ? await pixelsOfFrame(job.frame, job.y, job.height) : pixelsOf(job.picture!, job.y, job.height);
     if (job.keep !== undefined) kept = { key: job.keep, image: source };
   } else if (kept !== undefined && kept.key === job.keep) {
     source = kept.image;
@@ -52,10 +64,10 @@ function each(job: Extract<ColourJob, { kind: "each" }>): ColourAnswer {
   return { id: job.id, kind: "each", bitmaps };
 }
 
-scope.onmessage = (event) => {
+scope.onmessage = async (event) => {
   const job = event.data;
   try {
-    const answer = job.kind === "band" ? band(job) : each(job);
+    const answer = job.kind === "band" ? await band(job) : each(job);
     const transfer: Transferable[] = answer.kind === "band" ? [answer.bitmap] : answer.kind === "each" ? answer.bitmaps : [];
     scope.postMessage(answer, transfer);
   } catch (error) {

@@ -78,7 +78,11 @@ describe("folded colour pipeline", () => {
     expect([...pixel]).toEqual([grey, grey, grey, 255]);
   });
 
-  it("refuses a third mixing stage instead of folding it wrongly", () => {
-    expect(() => foldColourStages([identityMatrix, saturationMatrix(0.5), identityMatrix, saturationMatrix(0.5)])).toThrow();
-  });
+  // Red from alpha: the folded loops read R, G and B only.
+  const redFromAlpha = [0, 0, 0, 0.5, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
+  it.each([
+    ["a third mixing stage", [identityMatrix, saturationMatrix(0.5), identityMatrix, saturationMatrix(0.5)]],
+    ["a first mix that reads alpha", [redFromAlpha, identityMatrix]],
+    ["a second mix that reads alpha", [identityMatrix, identityMatrix, redFromAlpha]],
+  ])("refuses %s instead of folding it wrongly", (_name, stages) => expect(() => foldColourStages(stages)).toThrow());
 });

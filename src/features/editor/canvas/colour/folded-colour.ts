@@ -37,6 +37,11 @@ function mixRows(matrix: ColourMatrix): Int32Array {
   return toFixedMatrix(matrix).slice(0, 15);
 }
 
+/** Keeps alpha and mixes R, G and B from R, G and B only (no colour row reads alpha), like every matrix of the editor. */
+function mixesColourOnly(matrix: ColourMatrix): boolean {
+  return keepsAlpha(matrix) && matrix[3] === 0 && matrix[8] === 0 && matrix[13] === 0;
+}
+
 /**
  * Folds `[mix, ...perChannel, mix, ...perChannel]`, the shape `colourStages` gives; any other
  * shape is refused rather than folded wrongly.
@@ -46,8 +51,8 @@ export function foldColourStages(stages: readonly ColourMatrix[]): FoldedColour 
   const split = secondMixAt < 0 ? stages.length : secondMixAt;
   const first = stages[0];
   const second = stages[split];
-  if (first === undefined || !keepsAlpha(first)) throw new Error("The first colour stage must keep alpha");
-  if (second !== undefined && !keepsAlpha(second)) throw new Error("The second mixing stage must keep alpha");
+  if (first === undefined || !mixesColourOnly(first)) throw new Error("The first colour stage must keep alpha and mix colours only");
+  if (second !== undefined && !mixesColourOnly(second)) throw new Error("The second mixing stage must keep alpha and mix colours only");
   const last = stages.slice(split + 1);
   if (!last.every(isPerChannel)) throw new Error("Only two mixing stages can be folded");
   const identity = [1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];

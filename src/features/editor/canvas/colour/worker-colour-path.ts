@@ -11,7 +11,25 @@ interface Pending {
 }
 
 type JobBody =
-  | { kind: "band"; picture?: ImageBitmap; y: number; height: number; keep?: number; folded: FoldedColour } | { kind: "each"; picture: ImageBitmap; pipelines: readonly FoldedColour[] };
+  | { kind: "band"; picture?: ImageBitmap; frame?: VideoFrame; y: number; height: number; keep?: number; folded: FoldedColour }
+  | { kind: "each"; picture: ImageBitmap; pipelines: readonly FoldedColour[] };
+
+/**
+ * The picture as a video frame when it is opaque: clones of a frame share its pixels, also across
+ * workers, where a bitmap sent to a worker is copied whole. A picture with alpha gives a frame of
+ * premultiplied colours, which would not be the bytes the canvas reads, so it is cut in bands instead.
+ */
+function opaqueFrameOf(picture: ImageBitmap): VideoFrame | undefined {
+  if (typeof VideoFrame !== "function") return undefined;
+  try {
+    const frame = new VideoFrame(picture, { timestamp: 0 });
+    if (frame.format === "BGRX" || frame.format === "RGBX") return frame;
+    frame.close();
+  } catch {
+    // No frame of this picture here: the bands are cut on the page.
+  }
+  return undefined;
+}
 
 /**
  * The colour pipeline on a few workers: the picture is cut in bands, each band drawn by one
@@ -26,6 +44,8 @@ export class WorkerColourPath {
   private held: { key: number; width: number; height: number } | undefined;
   private nextId = 1;
   private nextKey = 1;
+  /** Cleared when a worker could not read a video frame; pictures are then cut in bands on the page. */
+  private framesWork = true;
 
   private constructor(count: number) {
     for (let i = 0; i < count; i += 1) {
@@ -50,11 +70,19 @@ export class WorkerColourPath {
     return this.workers.length;
   }
 
+  /** False once a worker failed to read a video frame (pictures are then cut on the page). */
+  get readsVideoFrames(): boolean {
+    return this.framesWork;
+  }
+
   private post(worker: Worker, body: JobBody): Promise<Answered> {
     const id = this.nextId++;
     return new Promise<Answered>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      worker.postMessage({ ...body, id } satisfies ColourJob, body.picture === undefined ? [] : [body.picture]);
+      const transfer: Transferable[] = [];
+      if (body.picture !== undefined) transfer.push(body.picture);
+      if (body.kind === "band" && body.frame !== undefined) transfer.push(body.frame);
+      worker.postMessage({ ...body, id } satisfies ColourJob, transfer);
     });
   }
 
@@ -84,23 +112,41 @@ export class WorkerColourPath {
    * back. `keep`: the picture will be drawn again (a preview), so the workers hold its bands.
    */
   async render(picture: ImageBitmap, folded: FoldedColour, target: Drawing2d, keep = false): Promise<void> {
-    // One band per worker when they keep them; otherwise three each, so the first bands are
-    // being drawn while the page still cuts the last ones.
-    const bands = splitIntoBands(picture.height, keep ? this.workers.length : this.workers.length * 3);
-    const workerFor = (i: number) => this.workers[i % this.workers.length]!;
     const key = keep ? this.keyOf(picture) : undefined;
     const held = key !== undefined && this.held?.key === key && this.held.width === picture.width && this.held.height === picture.height;
-    const send = async (i: number, reuse: boolean): Promise<Answered> => {
+    const frame = held || !this.framesWork ? undefined : opaqueFrameOf(picture);
+    if (key !== undefined) this.held = { key, width: picture.width, height: picture.height };
+    if (frame !== undefined) {
+      try {
+        await this.drawBands(picture, folded, target, key, "frame", frame);
+        return;
+      } catch {
+        this.framesWork = false;
+      } finally {
+        frame.close();
+      }
+    }
+    await this.drawBands(picture, folded, target, key, held ? "held" : "cut");
+  }
+
+  /**
+   * Bands from a shared video frame (one per worker), bands the workers hold (one per worker), or
+   * bands cut on the page: three per worker then, so the first are drawn while the last are cut.
+   */
+  private async drawBands(picture: ImageBitmap, folded: FoldedColour, target: Drawing2d, key: number | undefined, source: "frame" | "held" | "cut", frame?: VideoFrame): Promise<void> {
+    const bands = splitIntoBands(picture.height, source === "cut" && key === undefined ? this.workers.length * 3 : this.workers.length);
+    const workerFor = (i: number) => this.workers[i % this.workers.length]!;
+    const send = async (i: number, from: "frame" | "held" | "cut"): Promise<Answered> => {
       const band = bands[i]!;
-      if (reuse) return this.post(workerFor(i), { kind: "band", y: band.y, height: band.height, keep: key, folded });
+      if (from === "held") return this.post(workerFor(i), { kind: "band", y: band.y, height: band.height, keep: key, folded });
+      if (from === "frame") return this.post(workerFor(i), { kind: "band", frame: frame!.clone(), y: band.y, height: band.height, keep: key, folded });
       const slice = await createImageBitmap(picture, 0, band.y, picture.width, band.height);
       return this.post(workerFor(i), { kind: "band", picture: slice, y: 0, height: band.height, keep: key, folded });
     };
-    if (key !== undefined) this.held = { key, width: picture.width, height: picture.height };
     const answers = await Promise.all(
       bands.map((_, i) =>
-        send(i, held).catch((error: Error & { missing?: boolean }) => {
-          if (held && error.missing === true) return send(i, false);
+        send(i, source).catch((error: Error & { missing?: boolean }) => {
+          if (source === "held" && error.missing === true) return send(i, "cut");
           throw error;
         }),
       ),
