@@ -1,3 +1,4 @@
+import { spawnSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import sharp from "sharp";
@@ -108,13 +109,24 @@ test("in Arabic, the shared PDF keeps numbers and ligatures as they were written
   await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer }, "ar");
   await top(page).getByRole("button", { name: text("convert", "ar") }).click();
   await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
-  const written = "الغرفة ٢٠٤ في الطابق ١٣\nلا شيء سوى سلام، رقم 2048\n";
+  const written = "الغرفة ٢٠٤ في الطابق ١٣\nلا شيء سوى سلام، رقم 2048\nالسعر (١٢) ريال: «نعم»\n";
   await top(page).getByRole("textbox").fill(written);
   const download = page.waitForEvent("download");
   await top(page).getByRole("button", { name: text("share", "ar") }).click();
-  const bytes = await readFile(await (await download).path());
+  const file = await (await download).path();
+  const bytes = await readFile(file);
   const letters = (value: string) => value.replace(/[\s\p{Default_Ignorable_Code_Point}]+/gu, "");
   expect(letters(await pdfText(bytes))).toBe(letters(written));
+  // poppler (where installed) reads each line back with its blanks; it marks runs with invisible embedding controls.
+  const poppler = spawnSync("pdftotext", ["-enc", "UTF-8", file, "-"], { encoding: "utf8" });
+  if (poppler.status === 0) {
+    const lines = (value: string) =>
+      value
+        .split(/[\n\f]/)
+        .map((line) => line.replace(/[\p{Default_Ignorable_Code_Point}\u202a-\u202e]+/gu, "").replace(/\s+/gu, " ").trim())
+        .filter((line) => line !== "");
+    expect(lines(poppler.stdout)).toEqual(lines(written));
+  }
 });
 
 test("a phone photo stored sideways with an EXIF turn is read upright", async ({ page }) => {

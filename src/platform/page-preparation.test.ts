@@ -62,6 +62,26 @@ describe("page preparation", () => {
     expect(inStrokes[Math.floor(inStrokes.length * 0.95)]).toBeLessThan(80);
   });
 
+  it("keeps grey print beside black print readable, instead of whitening it with the paper", async () => {
+    const black = await renderTextPage({ lines: ["Black headline of the page"], width: 1200, height: 500, fontSize: 40 });
+    // A second line in light grey (about 70 % of the paper's brightness), lower on the page.
+    const greyLine = await sharp(await renderTextPage({ lines: ["", "", "", "A caption printed in grey"], width: 1200, height: 500, fontSize: 40 }))
+      .linear(0.3, 255 * 0.7)
+      .png()
+      .toBuffer();
+    const page = await grey(await sharp(black).composite([{ input: greyLine, blend: "darken" }]).png().toBuffer());
+    const prepared = preparePage(await grey(await photographPage(await sharp(Buffer.from(page.data), { raw: { width: page.width, height: page.height, channels: 1 } }).png().toBuffer(), { falloffTo: 0.5 })));
+    let ink = 0;
+    let kept = 0;
+    for (let i = page.width * 250; i < page.data.length; i += 1) {
+      if ((page.data[i] ?? 255) > 200) continue;
+      ink += 1;
+      if ((prepared.data[i] ?? 255) < 200) kept += 1;
+    }
+    expect(ink).toBeGreaterThan(2000);
+    expect(kept / ink).toBeGreaterThan(0.7);
+  });
+
   it.each([2, -2, 3.5])("finds and straightens a skew of %s°", async (degrees) => {
     const prepared = preparePage(await photo({ skewDegrees: degrees }));
     expect(prepared.skewDegrees).toBeCloseTo(degrees, 0);

@@ -23,6 +23,15 @@ const estimateSide = 600;
 const closingRadius = 4;
 /** Light under a narrow closing darker than this share of the wide one's is ink left in it, not shade. */
 const strokeShare = 0.75;
+/**
+ * Shares of the way from the darkest ink to the paper up to which pixels become black, and from
+ * which they become white. A soft stroke keeps a solid core, and the faint texture a photo
+ * leaves on the paper (shading the division left, compression noise) is gone: on photographed
+ * Arabic pages either made the recogniser drop whole lines or read words as English ones.
+ * Grey print (a caption at 70 % of the paper's brightness) stays grey.
+ */
+const solidInk = 0.4;
+const plainPaper = 0.9;
 /** Skews up to this many degrees are found and straightened; larger ones are left as they are. */
 const maxSkewDegrees = 5;
 /** Skews smaller than this are not worth the resampling. */
@@ -169,10 +178,11 @@ function divideByPaper(image: GreyImage, paper: { width: number; height: number;
 }
 
 /**
- * Linear stretch: the darkest 0.5 % of pixels become black and the paper (the median, as pages
- * are mostly paper) white. A picture without contrast gets no stretch (undefined), so noise is
- * not magnified into dots the recogniser reads as text. The shares are taken from every
- * fourth pixel, which gives the same levels at a quarter of the work.
+ * Linear stretch between the darkest 0.5 % of pixels and the paper (the median, as pages are
+ * mostly paper), made black up to `solidInk` of the way and white from `plainPaper` of it. A
+ * picture without contrast gets no stretch (undefined), so noise is not magnified into dots the
+ * recogniser reads as text. The shares are taken from every fourth pixel, which gives the same
+ * levels at a quarter of the work.
  */
 function stretchLookup(data: Uint8Array): Uint8Array | undefined {
   const histogram = new Uint32Array(256);
@@ -194,7 +204,9 @@ function stretchLookup(data: Uint8Array): Uint8Array | undefined {
   const high = at(0.5);
   if (high - low < 48) return undefined;
   const lookup = new Uint8Array(256);
-  for (let value = 0; value < 256; value += 1) lookup[value] = Math.max(0, Math.min(255, Math.round(((value - low) * 255) / (high - low))));
+  const black = low + (high - low) * solidInk;
+  const white = low + (high - low) * plainPaper;
+  for (let value = 0; value < 256; value += 1) lookup[value] = Math.max(0, Math.min(255, Math.round(((value - black) * 255) / (white - black))));
   return lookup;
 }
 
