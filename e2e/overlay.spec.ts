@@ -387,7 +387,7 @@ test("texts and stickers lie over a filtered picture and its background, keep th
     const i = (Math.round(((y - area.y) / area.height) * 95) * 96 + Math.round(((x - area.x) / area.width) * 95)) * 3;
     return [raw[i] ?? 0, raw[i + 1] ?? 0, raw[i + 2] ?? 0];
   };
-  const apart = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0);
+  const apart = (a: readonly number[], b: readonly number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0);
   // The items moved with the picture's area when the panels closed.
   const stickerSaved = [stickerBox.x + stickerBox.width / 2 - areaWithTool.x + area.x, stickerBox.y + stickerBox.height / 2 - areaWithTool.y + area.y] as const;
   for (const [x, y] of [stickerSaved]) {

@@ -47,9 +47,10 @@ export function StickerPanel() {
                 alignItems: "center",
                 gap: 3,
                 minWidth: 64,
-                padding: "6px 4px",
-                borderRadius: 10,
-                background: active ? "#E3F1FD" : "transparent",
+                padding: "6px 4px 4px",
+                background: "transparent",
+                // The chosen category is marked by its blue and a line under it (blue on white stays legible).
+                borderBottom: `2px solid ${active ? blue : "transparent"}`,
               }}
             >
               <MaskIcon src={c.icon} colour={active ? blue : "#232C35"} width={24} height={24} />

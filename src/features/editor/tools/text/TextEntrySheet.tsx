@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { overlays } from "../../../../core/ui/overlay-service";
 import { scaledText, screenHeightFraction } from "../../../../core/ui/scaled";
+import { useInertPage } from "../../../../core/ui/use-inert-page";
 import type { EditorController } from "../../state/editor-controller";
 import type { CanvasOverlayItem } from "../../state/overlay-items";
 import type { OverlayLayerList } from "../../state/overlay-layer-list";
@@ -25,6 +26,8 @@ export interface TextEntrySheetProps {
 export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntrySheetProps) {
   const [text, setText] = useState(initial);
   const field = useRef<HTMLTextAreaElement>(null);
+  // Modal: the editor below can be neither reached nor read while the sheet is open.
+  useInertPage();
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
     return () => cancelAnimationFrame(frame);
@@ -37,6 +40,7 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
     <div style={{ position: "absolute", inset: 0, zIndex: 1400, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
       <section
         role="dialog"
+        aria-modal="true"
         aria-label="Text"
         style={{ boxSizing: "border-box", width: "100%", height: screenHeightFraction(0.8), background: "#FFFFFF", borderTopLeftRadius: 28, borderTopRightRadius: 28, display: "flex", flexDirection: "column", overflow: "hidden" }}
       >

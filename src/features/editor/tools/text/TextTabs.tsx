@@ -34,7 +34,7 @@ export function FontTab({ controller, layers, selected }: TabProps) {
       {fontFamilies.map((family, index) => (
         <TapButton
           key={family}
-          aria-label={family}
+          aria-label={`${fontSampleWord} ${family}`}
           aria-pressed={index === chosen}
           onClick={() => changeSelectedStyle(controller, layers, { field: "fontFamily", value: family })}
           style={{ flexShrink: 0, padding: "6px 8px", fontFamily: `"${family}", sans-serif`, fontSize: scaledText(18), color: index === chosen ? blue : "#000000" }}
