@@ -258,6 +258,10 @@ test("a text is added, styled, edited, cancelled back, undone and redone, and th
   await page.getByRole("button", { name: "#B22222" }).click();
   await page.getByRole("tab", { name: "BgColor" }).click();
   await page.getByRole("button", { name: "#FEDA77" }).click();
+  // Each colour tab marks its own colour of the item.
+  await page.getByRole("tab", { name: "Color", exact: true }).click();
+  await expect(page.getByRole("button", { name: "#B22222" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: "#FEDA77" })).toHaveAttribute("aria-pressed", "false");
   await page.getByRole("tab", { name: "Size" }).click();
   await page.getByRole("slider", { name: "Size" }).fill("40");
   const text = await boxOf(handles);
