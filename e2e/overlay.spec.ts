@@ -360,6 +360,9 @@ test("texts and stickers lie over a filtered picture and its background, keep th
   await page.mouse.up();
   await expect(handles).toHaveCount(1);
   const stickerBox = await boxOf(handles);
+  // A tap on the background beside the picture deselects it.
+  await fingers.tap(areaWithTool.x + 3, areaWithTool.y + areaWithTool.height / 2);
+  await expect(handles).toHaveCount(0);
   await page.getByRole("button", { name: "Done" }).click();
 
   await page.getByRole("button", { name: "Text", exact: true }).click();
