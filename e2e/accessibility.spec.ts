@@ -176,6 +176,28 @@ const screens: ReadonlyArray<readonly [string, Step]> = [
     await page.getByRole("tab", { name: "Neon" }).click();
     await expect(page.getByRole("button", { name: "Neon 1" }).locator("img")).toBeVisible();
   }],
+  ["text entry sheet", async (page) => {
+    await open(page, "/editing_view", { operation: "", file: photo, index: 6 });
+    await page.getByRole("textbox", { name: "Enter Text" }).fill("Hello");
+  }],
+  ["text tool with a selected text", async (page, labels) => {
+    await open(page, "/editing_view", { operation: "", file: photo, index: 6 });
+    await page.getByRole("textbox", { name: "Enter Text" }).fill("Hello");
+    await page.getByRole("dialog", { name: "Text" }).getByRole("button", { name: labels.done ?? "" }).click();
+    await expect(page.locator("[data-item-handles]")).toHaveCount(1);
+  }],
+  ["text colour dialog", async (page, labels) => {
+    await open(page, "/editing_view", { operation: "", file: photo, index: 6 });
+    await page.getByRole("dialog", { name: "Text" }).getByRole("button", { name: labels.cancel ?? "" }).click();
+    await page.getByRole("tab", { name: "Color", exact: true }).click();
+    await page.getByRole("button", { name: "Custom colour" }).click();
+    await expect(page.getByRole("dialog", { name: "Colors" })).toBeVisible();
+  }],
+  ["sticker panel with a selected sticker", async (page) => {
+    await open(page, "/editing_view", { operation: "", file: photo, index: 7 });
+    await page.getByRole("button", { name: "Astronaut 4" }).click();
+    await expect(page.locator("[data-item-handles]")).toHaveCount(1);
+  }],
 ];
 
 for (const language of ["en", "ar"] as const) {

@@ -258,6 +258,10 @@ test("a text is added, styled, edited, cancelled back, undone and redone, and th
   await page.getByRole("button", { name: "#B22222" }).click();
   await page.getByRole("tab", { name: "BgColor" }).click();
   await page.getByRole("button", { name: "#FEDA77" }).click();
+  // Each colour tab marks its own colour of the item.
+  await page.getByRole("tab", { name: "Color", exact: true }).click();
+  await expect(page.getByRole("button", { name: "#B22222" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("button", { name: "#FEDA77" })).toHaveAttribute("aria-pressed", "false");
   await page.getByRole("tab", { name: "Size" }).click();
   await page.getByRole("slider", { name: "Size" }).fill("40");
   const text = await boxOf(handles);
@@ -356,6 +360,9 @@ test("texts and stickers lie over a filtered picture and its background, keep th
   await page.mouse.up();
   await expect(handles).toHaveCount(1);
   const stickerBox = await boxOf(handles);
+  // A tap on the background beside the picture deselects it.
+  await fingers.tap(areaWithTool.x + 3, areaWithTool.y + areaWithTool.height / 2);
+  await expect(handles).toHaveCount(0);
   await page.getByRole("button", { name: "Done" }).click();
 
   await page.getByRole("button", { name: "Text", exact: true }).click();
@@ -387,7 +394,7 @@ test("texts and stickers lie over a filtered picture and its background, keep th
     const i = (Math.round(((y - area.y) / area.height) * 95) * 96 + Math.round(((x - area.x) / area.width) * 95)) * 3;
     return [raw[i] ?? 0, raw[i + 1] ?? 0, raw[i + 2] ?? 0];
   };
-  const apart = (a: number[], b: number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0);
+  const apart = (a: readonly number[], b: readonly number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0);
   // The items moved with the picture's area when the panels closed.
   const stickerSaved = [stickerBox.x + stickerBox.width / 2 - areaWithTool.x + area.x, stickerBox.y + stickerBox.height / 2 - areaWithTool.y + area.y] as const;
   for (const [x, y] of [stickerSaved]) {

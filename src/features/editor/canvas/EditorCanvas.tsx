@@ -281,7 +281,8 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
                     width={boxWidth}
                     height={boxHeight}
                     crop={coverCrop(backgroundImage.naturalWidth, backgroundImage.naturalHeight, boxWidth, boxHeight)}
-                    listening={false}
+                    onTap={deselect}
+                    onClick={deselect}
                   />
                 )}
                 <Group clipX={-boxWidth / 2} clipY={-boxHeight / 2} clipWidth={boxWidth} clipHeight={boxHeight}>

@@ -3,6 +3,7 @@ import { useTranslate } from "../../../core/translations/i18n";
 import { useEditor, useOverlayVersion } from "../screens/editor-context";
 import type { OverlayEntry } from "../state/overlay-layer-list";
 import { boxOf } from "./overlay-box";
+import { overlayHandleLabels } from "./overlay-handle-labels";
 import { mirrorItem, resizeEnded, resizeMoved, resizeStarted } from "./overlay-item-behaviour";
 import { cssMatrix, runtimeOf, type OverlayRuntime } from "./overlay-runtime";
 import type { CanvasRegion } from "./OverlayLayer";
@@ -68,7 +69,8 @@ function Handle({ label, icon, corner, size, width, height, onTap, dragHandlers 
 function ItemHandles({ entry, runtime, areaWidth }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number }) {
   const { item, model } = entry;
   const { layers } = runtime;
-  const { rtl } = useTranslate();
+  const { rtl, language } = useTranslate();
+  const labels = overlayHandleLabels[language];
   const box = boxOf(item, model, areaWidth, rtl);
   const register = useCallback((element: HTMLDivElement | null) => runtime.registerHandles(item.key, element), [runtime, item.key]);
   const common = { size: box.handle, width: box.width, height: box.height };
@@ -88,10 +90,10 @@ function ItemHandles({ entry, runtime, areaWidth }: { readonly entry: OverlayEnt
       data-item-handles={item.key}
       style={{ position: "absolute", left: 0, top: 0, width: box.width, height: box.height, transformOrigin: "0 0", transform: cssMatrix(runtime.frameMatrix(item)), pointerEvents: "none" }}
     >
-      <Handle label="Delete" icon={`${iconFolder}cross_icon_sticker_widget.svg`} corner="topRight" {...common} onTap={() => layers.delete(item.key)} />
-      {item.isText && <Handle label="Edit" icon={`${iconFolder}edit_icon.svg`} corner="topLeft" {...common} onTap={() => runtime.onEdit(item)} />}
-      <Handle label="Mirror" icon={`${iconFolder}rotate.svg`} corner="bottomLeft" {...common} onTap={() => mirrorItem(layers, item)} />
-      <Handle label="Resize" icon={`${iconFolder}expand.svg`} corner="bottomRight" {...common} dragHandlers={resize} />
+      <Handle label={labels.delete} icon={`${iconFolder}cross_icon_sticker_widget.svg`} corner="topRight" {...common} onTap={() => layers.delete(item.key)} />
+      {item.isText && <Handle label={labels.edit} icon={`${iconFolder}edit_icon.svg`} corner="topLeft" {...common} onTap={() => runtime.onEdit(item)} />}
+      <Handle label={labels.mirror} icon={`${iconFolder}rotate.svg`} corner="bottomLeft" {...common} onTap={() => mirrorItem(layers, item)} />
+      <Handle label={labels.resize} icon={`${iconFolder}expand.svg`} corner="bottomRight" {...common} dragHandlers={resize} />
     </div>
   );
 }

@@ -16,22 +16,27 @@ export function cssFont(model: Pick<TextStyleModel, "fontFamily" | "fontSize">):
 
 let measuringContext: CanvasRenderingContext2D | null | undefined;
 
-/** Width of a run in a CSS font; an estimate where the browser gives no canvas (unit tests). */
-export function measurerFor(font: string): MeasureText {
+/**
+ * Width of a run in a CSS font with a letter spacing, as the canvas draws it (the browser leaves
+ * out the spacing between joined letters of cursive scripts); an estimate where the browser gives
+ * no canvas (unit tests).
+ */
+export function measurerFor(font: string, spacing = 0): MeasureText {
   measuringContext ??= typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
   const context = measuringContext;
   if (context === null || context === undefined) {
     const size = Number.parseFloat(font) || 16;
-    return (text) => text.length * size * 0.55;
+    return (text) => text.length * (size * 0.55 + spacing);
   }
   return (text) => {
     context.font = font;
+    context.letterSpacing = `${spacing}px`;
     return context.measureText(text).width;
   };
 }
 
 export function layoutOf(model: TextStyleModel, maxWidth: number, rtl: boolean): TextLayout {
-  return layoutText(model.text, { fontSize: model.fontSize, spacing: model.spacing, alignment: model.alignment, maxWidth, rtl }, measurerFor(cssFont(model)));
+  return layoutText(model.text, { fontSize: model.fontSize, alignment: model.alignment, maxWidth, rtl }, measurerFor(cssFont(model), model.spacing));
 }
 
 export interface ItemBox {

@@ -2,8 +2,8 @@ import { layoutText, readsRightToLeft } from "./overlay-text-layout";
 
 /** Every character 10 wide: widths are easy to read. */
 const measure = (text: string) => text.length * 10;
-const layout = (text: string, alignment?: "left" | "right" | "center" | "justify", extra: { spacing?: number; maxWidth?: number; rtl?: boolean } = {}) =>
-  layoutText(text, { fontSize: 20, spacing: extra.spacing ?? 0, alignment, maxWidth: extra.maxWidth ?? 1000, rtl: extra.rtl ?? false }, measure);
+const layout = (text: string, alignment?: "left" | "right" | "center" | "justify", extra: { maxWidth?: number; rtl?: boolean } = {}) =>
+  layoutText(text, { fontSize: 20, alignment, maxWidth: extra.maxWidth ?? 1000, rtl: extra.rtl ?? false }, measure);
 
 describe("text item layout", () => {
   it.each([
@@ -22,9 +22,11 @@ describe("text item layout", () => {
     expect(layout("abcdefghij\nabcd", undefined, { rtl: true }).lines.map((l) => l.x)).toEqual([0, 60]);
   });
 
-  it("letter spacing widens each line and its background box", () => {
-    const result = layout("abc", "left", { spacing: 5 });
-    expect(result.lines[0]?.width).toBe(45);
+  it("letter spacing, measured with the run, widens the line boxes and wraps sooner", () => {
+    const spaced = (text: string) => text.length * 15;
+    const result = layoutText("ab cd", { fontSize: 20, alignment: "left", maxWidth: 60, rtl: false }, spaced);
+    expect(result.lines.map((l) => [l.text, l.width])).toEqual([["ab", 30], ["cd", 30]]);
+    expect(layout("ab cd", "left", { maxWidth: 60 }).lines).toHaveLength(1);
   });
 
   it("wraps at blanks within the widest width; a long word stays whole", () => {

@@ -1,6 +1,6 @@
 import type { TextAlignment } from "../state/overlay-items";
 
-/** Width of a run of text in the item's font and size, without letter spacing. */
+/** Width of a run of text as drawn in the item's font, size and letter spacing. */
 export type MeasureText = (text: string) => number;
 
 export interface LaidOutLine {
@@ -23,18 +23,18 @@ export interface TextLayout {
 
 export const lineHeightFactor = 1.2;
 
-function runWidth(text: string, measure: MeasureText, spacing: number): number {
-  return text.length === 0 ? 0 : measure(text) + spacing * [...text].length;
+function runWidth(text: string, measure: MeasureText): number {
+  return text.length === 0 ? 0 : measure(text);
 }
 
 /** Greedy wrap at blanks; a word longer than the width stays whole on its own line. */
-function wrap(paragraph: string, maxWidth: number, measure: MeasureText, spacing: number): string[] {
+function wrap(paragraph: string, maxWidth: number, measure: MeasureText): string[] {
   const words = paragraph.split(" ");
   const lines: string[] = [];
   let line = "";
   for (const word of words) {
     const candidate = line === "" ? word : `${line} ${word}`;
-    if (line !== "" && runWidth(candidate, measure, spacing) > maxWidth) {
+    if (line !== "" && runWidth(candidate, measure) > maxWidth) {
       lines.push(line);
       line = word;
     } else line = candidate;
@@ -50,16 +50,16 @@ function wrap(paragraph: string, maxWidth: number, measure: MeasureText, spacing
  */
 export function layoutText(
   text: string,
-  options: { readonly fontSize: number; readonly spacing: number; readonly alignment: TextAlignment | undefined; readonly maxWidth: number; readonly rtl: boolean },
+  options: { readonly fontSize: number; readonly alignment: TextAlignment | undefined; readonly maxWidth: number; readonly rtl: boolean },
   measure: MeasureText,
 ): TextLayout {
-  const { fontSize, spacing, maxWidth, rtl } = options;
+  const { fontSize, maxWidth, rtl } = options;
   const alignment = options.alignment ?? (rtl ? "right" : "left");
   const lineHeight = fontSize * lineHeightFactor;
   const rows: { text: string; width: number; last: boolean }[] = [];
   for (const paragraph of text.split("\n")) {
-    const wrapped = wrap(paragraph, maxWidth, measure, spacing);
-    wrapped.forEach((line, i) => rows.push({ text: line, width: runWidth(line, measure, spacing), last: i === wrapped.length - 1 }));
+    const wrapped = wrap(paragraph, maxWidth, measure);
+    wrapped.forEach((line, i) => rows.push({ text: line, width: runWidth(line, measure), last: i === wrapped.length - 1 }));
   }
   const justifiable = alignment === "justify";
   const boxWidth = Math.max(0, ...rows.map((row) => row.width));

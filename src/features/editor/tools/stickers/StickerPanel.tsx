@@ -10,8 +10,7 @@ import { applyStickers, cancelStickers, keysOf, pickSticker } from "./sticker-ac
 import { assetUrl, StickerCatalogue, stickerCategories } from "./sticker-catalogue";
 import { StickerPanelController } from "./sticker-panel-state";
 
-/** The selected category's icon and name: a darker blue that reads on its pale fill. */
-const selectedOnTint = "#1565C0";
+const blue = "#2196F3";
 
 /** Eight categories of stickers; a tap on one places it on the picture. */
 export function StickerPanel() {
@@ -48,13 +47,14 @@ export function StickerPanel() {
                 alignItems: "center",
                 gap: 3,
                 minWidth: 64,
-                padding: "6px 4px",
-                borderRadius: 10,
-                background: active ? "#E3F1FD" : "transparent",
+                padding: "6px 4px 4px",
+                background: "transparent",
+                // The chosen category is marked by its blue and a line under it (blue on white stays legible).
+                borderBottom: `2px solid ${active ? blue : "transparent"}`,
               }}
             >
-              <MaskIcon src={c.icon} colour={active ? selectedOnTint : "#232C35"} width={24} height={24} />
-              <span style={{ fontSize: scaledText(11), fontWeight: 500, color: active ? selectedOnTint : "#232C35", whiteSpace: "nowrap" }}>{c.name}</span>
+              <MaskIcon src={c.icon} colour={active ? blue : "#232C35"} width={24} height={24} />
+              <span style={{ fontSize: scaledText(11), fontWeight: 500, color: active ? blue : "#232C35", whiteSpace: "nowrap" }}>{c.name}</span>
             </TapButton>
           );
         })}

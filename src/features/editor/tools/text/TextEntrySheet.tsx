@@ -26,6 +26,7 @@ export interface TextEntrySheetProps {
 export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntrySheetProps) {
   const [text, setText] = useState(initial);
   const field = useRef<HTMLTextAreaElement>(null);
+  // Modal: the editor below can be neither reached nor read while the sheet is open.
   useInertPage();
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());

@@ -63,7 +63,8 @@ export function TextToolPanel() {
         onCancel={() => cancelTextTool(controller, tools, layers, { openedBySelecting, keysAtOpening })}
       />
       <div style={{ height: 70, marginTop: 5 }}>
-        <TabContent tab={tab} controller={controller} layers={layers} selected={textSelected} />
+        {/* Keyed by tab: each tab reads its own mark from the item as it opens (both colour tabs are the same component). */}
+        <TabContent key={tab} tab={tab} controller={controller} layers={layers} selected={textSelected} />
       </div>
       <hr style={{ margin: 0, border: 0, borderTop: "1px solid #E6EAED" }} />
       <div style={{ height: 40, display: "flex", alignItems: "stretch", padding: "2px 4px 4px" }}>
