@@ -33,6 +33,12 @@ test.describe("colour pipeline in Chromium", () => {
     results.forEach((result, i) => expect(result.maxDifference, `case ${i} on ${result.renderer}`).toBeLessThanOrEqual(1));
   });
 
+  test("the shader drawing again into a kept canvas leaves nothing of the last picture under half see-through pixels", async ({ page }) => {
+    await openColourPage(page, files);
+    const results = await page.evaluate((list) => window.colourChecks.checkPath("gpu", list, 150, 130, { tileLimit: 64, surface: true, holes: true }), cases.slice(1, 4));
+    for (const result of results) expect(result.maxDifference).toBeLessThanOrEqual(1);
+  });
+
   test("a picture above the tile limit is drawn tile by tile, seams included", async ({ page }) => {
     await openColourPage(page, files);
     const results = await page.evaluate((list) => window.colourChecks.checkPath("gpu", list, 150, 130, { tileLimit: 64 }), cases.slice(2, 4));
@@ -47,6 +53,9 @@ test.describe("colour pipeline in Chromium", () => {
       ["an opaque picture", { opaque: true }, /X$/],
       ["an opaque preview drawn again and again", { opaque: true, keep: true }, /X$/],
       ["a preview with alpha drawn again and again", { keep: true }, /A$/],
+      ["an opaque picture saved again and again into one kept surface", { opaque: true, surface: true }, /X$/],
+      ["a picture with half see-through rows saved again and again into one kept surface", { surface: true, holes: true }, /A$/],
+      ["a preview with half see-through rows drawn again and again into one canvas", { keep: true, surface: true, holes: true }, /A$/],
     ] as const) {
       test(name, async ({ page }) => {
         await openColourPage(page, files);

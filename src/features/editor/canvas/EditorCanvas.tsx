@@ -11,6 +11,7 @@ import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
 import { runtimeOf } from "./overlay-runtime";
 import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
 import { captureRatio, pictureLayout } from "./picture-layout";
+import { useSaveSurface } from "./use-save-surface";
 
 export interface EditorCanvasProps {
   /** Undefined while the picture is being decoded: the stage is made meanwhile. */
@@ -185,6 +186,10 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
   const boxWidth = layout.boxWidth + 2 * layout.padding;
   const boxHeight = layout.boxHeight + 2 * layout.padding;
 
+  // The saves of this editor render into memory kept while it is open (a new 12 MP canvas costs
+  // more to write than the colours themselves), given back when the editor closes.
+  const saveSurface = useSaveSurface(() => registry.lookup(ColourRendererToken).openSaveSurface());
+
   const capture = useCallback(async (): Promise<CapturedPicture> => {
     const node = pictureNode.current;
     const current = stage.current;
@@ -198,7 +203,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     });
     const shown = node.image();
     const whole = await picture.fullPicture();
-    const full = await registry.lookup(ColourRendererToken).renderFull(whole, latestSettings.current);
+    const full = await registry.lookup(ColourRendererToken).renderFull(whole, latestSettings.current, saveSurface.current);
     try {
       node.image(full as CanvasImageSource);
       // The stage is rounded up to whole pixels with the picture centred in it: capture the picture's own area.
@@ -212,7 +217,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
       node.getLayer()?.batchDraw();
       if (full !== whole && "close" in full) (full as ImageBitmap).close();
     }
-  }, [devicePixelRatio, picture, layout.boxWidth, layout.visualWidth, layout.visualHeight]);
+  }, [devicePixelRatio, picture, layout.boxWidth, layout.visualWidth, layout.visualHeight, saveSurface]);
 
   // Read from the picture layer as drawn (background, colour edits, pan and zoom), not from the file.
   const sampleColour = useCallback((clientX: number, clientY: number): number | undefined => {

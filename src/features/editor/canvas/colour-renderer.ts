@@ -7,12 +7,25 @@ export interface ColourSettings {
   readonly adjustValues: ReadonlyMap<number, number>;
 }
 
+/** Memory kept for full-size renders while one editor is open. */
+export interface SaveSurface {
+  dispose(): void;
+}
+
 /** Draws the picture through the filter preset and the adjust values. */
 export interface ColourRenderer {
   /** Draws a display-size proxy into `target` (same size) for the canvas. */
   renderPreview(source: ImageBitmap, settings: ColourSettings, target: HTMLCanvasElement): Promise<void>;
-  /** The same pipeline on the full-size picture, for the save. */
-  renderFull(source: ImageBitmap, settings: ColourSettings): Promise<HTMLCanvasElement | OffscreenCanvas | ImageBitmap>;
+  /**
+   * Output memory for the saves of one open editor: renders given it reuse one full-size canvas.
+   * The editor disposes it when it closes.
+   */
+  openSaveSurface(): SaveSurface;
+  /**
+   * The same pipeline on the full-size picture, for the save. With `surface` the result is its
+   * canvas, valid until the next render with that surface.
+   */
+  renderFull(source: ImageBitmap, settings: ColourSettings, surface?: SaveSurface): Promise<HTMLCanvasElement | OffscreenCanvas | ImageBitmap>;
 }
 
 export function isIdentitySettings(settings: ColourSettings): boolean {

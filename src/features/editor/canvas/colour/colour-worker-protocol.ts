@@ -19,11 +19,17 @@ export type ColourJob =
       readonly y: number;
       readonly height: number;
       readonly keep?: number;
+      /**
+       * With a frame: a buffer of the band's size the colours are written into and sent back in,
+       * instead of a new bitmap (the page keeps it for the next save; no fresh memory either side).
+       */
+      readonly into?: ArrayBuffer;
       readonly folded: FoldedColour;
     }
   | { readonly id: number; readonly kind: "each"; readonly picture: ImageBitmap; readonly pipelines: readonly FoldedColour[] };
 
 export type ColourAnswer =
   | { readonly id: number; readonly kind: "band"; readonly bitmap: ImageBitmap }
+  | { readonly id: number; readonly kind: "bytes"; readonly buffer: ArrayBuffer }
   | { readonly id: number; readonly kind: "each"; readonly bitmaps: ImageBitmap[] }
   | { readonly id: number; readonly kind: "error"; readonly error: string; readonly missing?: boolean };

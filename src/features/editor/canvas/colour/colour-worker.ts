@@ -33,7 +33,22 @@ async function pixelsOfFrame(frame: VideoFrame, y: number, height: number): Prom
   }
 }
 
+/** An opaque frame's rows straight into the page's buffer, coloured there and sent back in it. */
+async function bandInto(job: Extract<ColourJob, { kind: "band" }>, frame: VideoFrame, into: ArrayBuffer): Promise<ColourAnswer> {
+  const pixels = new Uint8ClampedArray(into);
+  try {
+    const width = frame.displayWidth;
+    if (pixels.length !== width * job.height * 4) throw new Error("The band buffer has the wrong size");
+    await frame.copyTo(pixels, { rect: { x: 0, y: job.y, width, height: job.height }, format: "RGBA" });
+  } finally {
+    frame.close();
+  }
+  applyFoldedColour(pixels, job.folded);
+  return { id: job.id, kind: "bytes", buffer: into };
+}
+
 async function band(job: Extract<ColourJob, { kind: "band" }>): Promise<ColourAnswer> {
+  if (job.frame !== undefined && job.into !== undefined && job.keep === undefined) return bandInto(job, job.frame, job.into);
   let source: ImageData;
   if (job.frame !== undefined || job.picture !== undefined) {
     source = job.frame !== undefined ? await pixelsOfFrame(job.frame, job.y, job.height) : pixelsOf(job.picture!, job.y, job.height);
@@ -68,7 +83,7 @@ scope.onmessage = async (event) => {
   const job = event.data;
   try {
     const answer = job.kind === "band" ? await band(job) : each(job);
-    const transfer: Transferable[] = answer.kind === "band" ? [answer.bitmap] : answer.kind === "each" ? answer.bitmaps : [];
+    const transfer: Transferable[] = answer.kind === "band" ? [answer.bitmap] : answer.kind === "bytes" ? [answer.buffer] : answer.kind === "each" ? answer.bitmaps : [];
     scope.postMessage(answer, transfer);
   } catch (error) {
     scope.postMessage({ id: job.id, kind: "error", error: error instanceof Error ? error.message : String(error) });

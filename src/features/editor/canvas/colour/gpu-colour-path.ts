@@ -115,20 +115,27 @@ export class GpuColourPath {
     return this.canvas;
   }
 
-  /** The whole picture through the pipeline into `target` at (0, 0), tiled above the texture limit. */
+  /**
+   * The whole picture through the pipeline into `target` at (0, 0), tiled above the texture limit.
+   * Each area is cleared first: a target drawn before must not show under see-through pixels.
+   */
   async render(picture: ImageBitmap, folded: FoldedColour, target: Drawing2d): Promise<void> {
     if (this.gl.isContextLost()) throw new Error("WebGL context lost");
     this.useFolded(folded);
     const side = this.tileSide;
     if (picture.width <= side && picture.height <= side) {
-      target.drawImage(this.drawTile(picture), 0, 0);
+      const drawn = this.drawTile(picture);
+      target.clearRect(0, 0, picture.width, picture.height);
+      target.drawImage(drawn, 0, 0);
       return;
     }
     for (let y = 0; y < picture.height; y += side) {
       for (let x = 0; x < picture.width; x += side) {
         const tile = await createImageBitmap(picture, x, y, Math.min(side, picture.width - x), Math.min(side, picture.height - y));
         try {
-          target.drawImage(this.drawTile(tile), x, y);
+          const drawn = this.drawTile(tile);
+          target.clearRect(x, y, tile.width, tile.height);
+          target.drawImage(drawn, x, y);
         } finally {
           tile.close();
         }

@@ -1,10 +1,11 @@
-import { isIdentitySettings, type ColourSettings } from "../colour-renderer";
+import { isIdentitySettings, type ColourSettings, type SaveSurface } from "../colour-renderer";
 import { chooseColourPath, type ColourPathKind } from "./choose-colour-path";
 import type { ColourTileRenderer } from "./colour-tile-renderer";
 import { colourStages } from "./colour-stages";
 import { foldColourStages, type FoldedColour } from "./folded-colour";
 import { GpuColourPath, type Drawing2d } from "./gpu-colour-path";
-import { WorkerColourPath } from "./worker-colour-path";
+import { ColourSaveSurface } from "./save-surface";
+import { WorkerColourPath, type BandBuffers } from "./worker-colour-path";
 
 interface Paths {
   readonly kind: ColourPathKind;
@@ -80,11 +81,11 @@ export class PipelineColourRenderer implements ColourTileRenderer {
     return folded;
   }
 
-  private async draw(source: ImageBitmap, folded: FoldedColour, target: Drawing2d, again = false): Promise<void> {
+  private async draw(source: ImageBitmap, folded: FoldedColour, target: Drawing2d, again = false, buffers?: BandBuffers): Promise<void> {
     const paths = await this.prepare();
     if (paths.kind === "workers" && paths.workers !== undefined) {
       try {
-        await paths.workers.render(source, folded, target, again);
+        await paths.workers.render(source, folded, target, again, buffers);
         return;
       } catch (error) {
         // Workers that cannot draw (no OffscreenCanvas 2D, a crashed worker) hand over to the GPU for good.
@@ -156,10 +157,20 @@ export class PipelineColourRenderer implements ColourTileRenderer {
     slot.busy = false;
   }
 
-  async renderFull(source: ImageBitmap, settings: ColourSettings): Promise<HTMLCanvasElement | OffscreenCanvas | ImageBitmap> {
+  openSaveSurface(): ColourSaveSurface {
+    return new ColourSaveSurface(makeCanvas);
+  }
+
+  async renderFull(source: ImageBitmap, settings: ColourSettings, surface?: SaveSurface): Promise<HTMLCanvasElement | OffscreenCanvas | ImageBitmap> {
     if (isIdentitySettings(settings)) return source;
-    const canvas = makeCanvas(source.width, source.height);
-    await this.draw(source, this.fold(settings), context2d(canvas));
+    const owned = surface instanceof ColourSaveSurface ? surface : undefined;
+    const kept = owned?.borrowCanvas(source.width, source.height);
+    const canvas = kept ?? makeCanvas(source.width, source.height);
+    try {
+      await this.draw(source, this.fold(settings), context2d(canvas), false, kept === undefined ? undefined : owned);
+    } finally {
+      if (kept !== undefined) owned!.returnCanvas();
+    }
     return canvas;
   }
 

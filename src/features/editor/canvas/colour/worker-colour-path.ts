@@ -11,8 +11,17 @@ interface Pending {
 }
 
 type JobBody =
-  | { kind: "band"; picture?: ImageBitmap; frame?: VideoFrame; y: number; height: number; keep?: number; folded: FoldedColour }
+  | { kind: "band"; picture?: ImageBitmap; frame?: VideoFrame; y: number; height: number; keep?: number; into?: ArrayBuffer; folded: FoldedColour }
   | { kind: "each"; picture: ImageBitmap; pipelines: readonly FoldedColour[] };
+
+/**
+ * Band buffers the page keeps between full-size renders: `take` gives band i's buffer of `bytes`
+ * bytes (a new one if none fits), `give` hands it back once its colours are on the canvas.
+ */
+export interface BandBuffers {
+  take(band: number, bytes: number): ArrayBuffer;
+  give(band: number, buffer: ArrayBuffer): void;
+}
 
 /**
  * The picture as a video frame when it is opaque: clones of a frame share its pixels, also across
@@ -82,6 +91,7 @@ export class WorkerColourPath {
       const transfer: Transferable[] = [];
       if (body.picture !== undefined) transfer.push(body.picture);
       if (body.kind === "band" && body.frame !== undefined) transfer.push(body.frame);
+      if (body.kind === "band" && body.into !== undefined) transfer.push(body.into);
       worker.postMessage({ ...body, id } satisfies ColourJob, transfer);
     });
   }
@@ -110,15 +120,17 @@ export class WorkerColourPath {
   /**
    * The whole picture through the pipeline into `target` at (0, 0), written when every band is
    * back. `keep`: the picture will be drawn again (a preview), so the workers hold its bands.
+   * `buffers`: an opaque picture's bands come back in these buffers and are put into `target`
+   * (a full-size render into a canvas that is kept).
    */
-  async render(picture: ImageBitmap, folded: FoldedColour, target: Drawing2d, keep = false): Promise<void> {
+  async render(picture: ImageBitmap, folded: FoldedColour, target: Drawing2d, keep = false, buffers?: BandBuffers): Promise<void> {
     const key = keep ? this.keyOf(picture) : undefined;
     const held = key !== undefined && this.held?.key === key && this.held.width === picture.width && this.held.height === picture.height;
     const frame = held || !this.framesWork ? undefined : opaqueFrameOf(picture);
     if (key !== undefined) this.held = { key, width: picture.width, height: picture.height };
     if (frame !== undefined) {
       try {
-        await this.drawBands(picture, folded, target, key, "frame", frame);
+        await this.drawBands(picture, folded, target, key, "frame", frame, key === undefined ? buffers : undefined);
         return;
       } catch {
         this.framesWork = false;
@@ -133,13 +145,24 @@ export class WorkerColourPath {
    * Bands from a shared video frame (one per worker), bands the workers hold (one per worker), or
    * bands cut on the page: three per worker then, so the first are drawn while the last are cut.
    */
-  private async drawBands(picture: ImageBitmap, folded: FoldedColour, target: Drawing2d, key: number | undefined, source: "frame" | "held" | "cut", frame?: VideoFrame): Promise<void> {
+  private async drawBands(
+    picture: ImageBitmap,
+    folded: FoldedColour,
+    target: Drawing2d,
+    key: number | undefined,
+    source: "frame" | "held" | "cut",
+    frame?: VideoFrame,
+    buffers?: BandBuffers,
+  ): Promise<void> {
     const bands = splitIntoBands(picture.height, source === "cut" && key === undefined ? this.workers.length * 3 : this.workers.length);
     const workerFor = (i: number) => this.workers[i % this.workers.length]!;
     const send = async (i: number, from: "frame" | "held" | "cut"): Promise<Answered> => {
       const band = bands[i]!;
       if (from === "held") return this.post(workerFor(i), { kind: "band", y: band.y, height: band.height, keep: key, folded });
-      if (from === "frame") return this.post(workerFor(i), { kind: "band", frame: frame!.clone(), y: band.y, height: band.height, keep: key, folded });
+      if (from === "frame") {
+        const into = buffers?.take(i, picture.width * band.height * 4);
+        return this.post(workerFor(i), { kind: "band", frame: frame!.clone(), y: band.y, height: band.height, keep: key, into, folded });
+      }
       const slice = await createImageBitmap(picture, 0, band.y, picture.width, band.height);
       return this.post(workerFor(i), { kind: "band", picture: slice, y: 0, height: band.height, keep: key, folded });
     };
@@ -152,9 +175,17 @@ export class WorkerColourPath {
       ),
     );
     answers.forEach((answer, i) => {
-      if (answer.kind !== "band") return;
-      target.drawImage(answer.bitmap, 0, bands[i]!.y);
-      answer.bitmap.close();
+      const band = bands[i]!;
+      if (answer.kind === "bytes") {
+        // Replaces the rows outright (no blending over what the kept canvas held).
+        target.putImageData(new ImageData(new Uint8ClampedArray(answer.buffer), picture.width, band.height), 0, band.y);
+        buffers?.give(i, answer.buffer);
+      } else if (answer.kind === "band") {
+        // A target drawn before must not show under see-through pixels of the new band.
+        target.clearRect(0, band.y, picture.width, band.height);
+        target.drawImage(answer.bitmap, 0, band.y);
+        answer.bitmap.close();
+      }
     });
   }
 
