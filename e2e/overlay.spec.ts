@@ -390,9 +390,18 @@ test("texts and stickers lie over a filtered picture and its background, keep th
   const saved = await sharp(savedFile).resize(96, 96, { fit: "fill" }).removeAlpha().raw().toBuffer();
   const full = await sharp(savedFile).removeAlpha().raw().toBuffer({ resolveWithObject: true });
   expect(meanDifference(saved, composed)).toBeLessThan(6);
+  // The mean of the 3×3 cells around a point: one cell alone sits on the sticker's finest detail,
+  // where the screen's and the saved picture's resampling differ most.
   const cell = (raw: Buffer, x: number, y: number) => {
-    const i = (Math.round(((y - area.y) / area.height) * 95) * 96 + Math.round(((x - area.x) / area.width) * 95)) * 3;
-    return [raw[i] ?? 0, raw[i + 1] ?? 0, raw[i + 2] ?? 0];
+    const cx = Math.round(((x - area.x) / area.width) * 95);
+    const cy = Math.round(((y - area.y) / area.height) * 95);
+    const sum = [0, 0, 0];
+    for (let dy = -1; dy <= 1; dy += 1)
+      for (let dx = -1; dx <= 1; dx += 1) {
+        const i = (Math.min(95, Math.max(0, cy + dy)) * 96 + Math.min(95, Math.max(0, cx + dx))) * 3;
+        for (let c = 0; c < 3; c += 1) sum[c] = (sum[c] ?? 0) + (raw[i + c] ?? 0);
+      }
+    return sum.map((v) => v / 9);
   };
   const apart = (a: readonly number[], b: readonly number[]) => a.reduce((sum, v, i) => sum + Math.abs(v - (b[i] ?? 0)), 0);
   // The items moved with the picture's area when the panels closed.
