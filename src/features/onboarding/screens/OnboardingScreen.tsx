@@ -5,7 +5,6 @@ import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { useStateHolder } from "../../../core/state/use-state-holder";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
-import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledHeight, scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { FirstRunStateHolderToken } from "../register-onboarding";
@@ -23,8 +22,6 @@ export function OnboardingScreen() {
   const [pageIndex, setPageIndex] = useState(0);
   const [positions, setPositions] = useState<readonly number[]>(() => onboardingPages.map(() => 0.5));
   const [finishing, setFinishing] = useState(false);
-  // The tagline shrinks to one line on narrow phones, not below 10 px, and wraps past that.
-  const [taglineRef, taglineTooLong] = useFitText<HTMLDivElement>([t("colorize,descratch&enhance")], 10);
 
   useEffect(() => {
     void holder.add({ kind: "CheckFirstRun" });
@@ -65,7 +62,8 @@ export function OnboardingScreen() {
         <img src="/assets/images/appicon.png" alt="" style={{ width: 44, height: 44, borderRadius: 12, objectFit: "cover" }} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: scaledText(22), fontWeight: 700, color: appColors.black }}>{t("quorvelant")}</div>
-          <div ref={taglineRef} style={{ fontSize: fitFontSize(scaledText(13)), fontWeight: 500, color: captionGrey, whiteSpace: taglineTooLong ? "normal" : "nowrap", lineHeight: 1.3 }}>
+          {/* Wraps on narrow phones rather than ending in an ellipsis; nothing is measured at start-up. */}
+          <div style={{ fontSize: scaledText(13), fontWeight: 500, color: captionGrey, lineHeight: 1.3 }}>
             {t("colorize,descratch&enhance")}
           </div>
         </div>
