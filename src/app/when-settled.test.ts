@@ -1,14 +1,20 @@
-import { settleDelayMs, whenSettled, type SettleTarget } from "./when-settled";
+import { settleDelayMs, whenSettled, whenUserActs, type SettleTarget } from "./when-settled";
 
 function fakePage(readyState: string) {
-  const loads: (() => void)[] = [];
+  const listeners = new Map<string, Set<() => void>>();
   const timers: { work: () => void; ms: number }[] = [];
   const target: SettleTarget = {
     document: { readyState },
-    addEventListener: (_type, listener) => void loads.push(listener),
+    addEventListener: (type, listener) => void (listeners.get(type) ?? listeners.set(type, new Set()).get(type))?.add(listener),
+    removeEventListener: (type, listener) => void listeners.get(type)?.delete(listener),
     setTimeout: (work, ms) => timers.push({ work, ms }),
   };
-  return { target, timers, load: () => loads.splice(0).forEach((listener) => listener()) };
+  const fire = (type: string) => {
+    const now = [...(listeners.get(type) ?? [])];
+    if (type === "load") listeners.delete(type);
+    now.forEach((listener) => listener());
+  };
+  return { target, timers, fire, load: () => fire("load"), listening: (type: string) => listeners.get(type)?.size ?? 0 };
 }
 
 describe("work that waits for the first screen to settle", () => {
@@ -32,5 +38,19 @@ describe("work that waits for the first screen to settle", () => {
     expect(page.timers.map((timer) => timer.ms)).toEqual([settleDelayMs]);
     page.timers[0]?.work();
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("work that waits for the user's first touch", () => {
+  it.each(["pointerdown", "keydown"])("starts at the first %s, once, and stops listening for both", (input) => {
+    const page = fakePage("complete");
+    const work = vi.fn();
+    whenUserActs(page.target, work);
+    expect(work).not.toHaveBeenCalled();
+    page.fire(input);
+    page.fire("pointerdown");
+    page.fire("keydown");
+    expect(work).toHaveBeenCalledTimes(1);
+    expect([page.listening("pointerdown"), page.listening("keydown")]).toEqual([0, 0]);
   });
 });

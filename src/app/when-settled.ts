@@ -1,6 +1,7 @@
 /** The events and timers `whenSettled` needs from the page. */
 export interface SettleTarget {
-  addEventListener(type: "load", listener: () => void, options?: AddEventListenerOptions): void;
+  addEventListener(type: "load" | "pointerdown" | "keydown", listener: () => void, options?: AddEventListenerOptions): void;
+  removeEventListener(type: "pointerdown" | "keydown", listener: () => void, options?: EventListenerOptions): void;
   setTimeout(work: () => void, ms: number): unknown;
   readonly document: { readonly readyState: string };
 }
@@ -18,4 +19,17 @@ export function whenSettled(target: SettleTarget, work: () => void): void {
   const countDown = () => void target.setTimeout(work, settleDelayMs);
   if (target.document.readyState === "complete") countDown();
   else target.addEventListener("load", countDown, { once: true });
+}
+
+/**
+ * Runs `work` once, at the first touch or key press: the user is about to open something, and
+ * small screens' code fetched then is in by the time the tap ends.
+ */
+export function whenUserActs(target: SettleTarget, work: () => void): void {
+  const inputs = ["pointerdown", "keydown"] as const;
+  const run = () => {
+    for (const type of inputs) target.removeEventListener(type, run, { capture: true });
+    work();
+  };
+  for (const type of inputs) target.addEventListener(type, run, { capture: true, passive: true, once: true });
 }
