@@ -421,7 +421,7 @@ test("texts and stickers lie over a filtered picture and its background, keep th
     for (let y = top; y < bottom; y += 1)
       for (let x = left; x < right; x += 1) {
         const i = (y * width + x) * 3;
-        if (apart([full.data[i] ?? 0, full.data[i + 1] ?? 0, full.data[i + 2] ?? 0], rgb) < 30) near += 1;
+        if (apart([full.data[i] ?? 0, full.data[i + 1] ?? 0, full.data[i + 2] ?? 0], [...rgb]) < 30) near += 1;
       }
     return near / Math.max(1, (right - left) * (bottom - top));
   };

@@ -32,3 +32,24 @@ for (const width of [320, 480]) {
     expect(problems).toEqual([]);
   });
 }
+
+for (const width of [320, 480]) {
+  test(`at ${width} px the onboarding tagline is shown whole in every language`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 640 });
+    await page.goto("/");
+    const problems: string[] = [];
+    for (const language of languageCodes) {
+      await page.evaluate((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
+      await page.reload();
+      const tagline = page.locator("header").getByText(text(language, "colorize,descratch&enhance"), { exact: true });
+      await expect(tagline).toBeVisible();
+      const shown = await tagline.evaluate((element) => ({
+        whole: element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+        fontSize: parseFloat(getComputedStyle(element).fontSize),
+        insideHeader: element.getBoundingClientRect().right <= (element.closest("header")?.getBoundingClientRect().right ?? 0) + 0.5,
+      }));
+      if (!shown.whole || !shown.insideHeader) problems.push(`${language}: ${JSON.stringify(shown)}`);
+    }
+    expect(problems).toEqual([]);
+  });
+}

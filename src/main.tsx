@@ -4,10 +4,10 @@ import "./app/app.css";
 import { AppRoot } from "./app/AppRoot";
 import { createBrowserPlatform } from "./app/browser-platform";
 import { buildSettings } from "./platform/build-settings";
-import { preloadScreens, preloadShell } from "./app/routes";
+import { preloadLightScreens, preloadScreens, preloadShell } from "./app/routes";
 import { main } from "./app/start";
 import { storageUnavailableNotice } from "./app/storage-notice";
-import { whenSettled } from "./app/when-settled";
+import { whenSettled, whenUserActs } from "./app/when-settled";
 import { currentLanguage } from "./core/translations/i18n";
 import { showToast } from "./core/ui/toast-service";
 import { routeWindowErrors } from "./platform/crash-reporter";
@@ -38,7 +38,9 @@ async function boot(): Promise<void> {
   });
   const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work, { timeout: 500 }) : setTimeout(work, 500));
   idle(() => void preloadShell());
-  // The screens' code is larger; it waits until the first screen's pictures and code are in.
+  // The other screens' code waits until the first screen's pictures and code are in: the small
+  // screens come at the first touch, everything (the large editor too) once the page has settled.
+  whenUserActs(window, () => void preloadLightScreens());
   whenSettled(window, () => void preloadScreens());
   const unavailable = await platform.unavailableStorage;
   if (unavailable.length > 0) {

@@ -10,14 +10,17 @@ import { OnboardingScreen } from "../features/onboarding/screens/OnboardingScree
 import { PreferencesToken } from "../platform/ports";
 import { firstScreenFor } from "./first-route";
 
-const screenLoaders: (() => Promise<unknown>)[] = [];
+/** Screens of a few kilobytes each, loaded as soon as the app is idle. */
+const lightScreenLoaders: (() => Promise<unknown>)[] = [];
+/** Screens with large code (the editor and its canvas library), loaded once the first screen has settled. */
+const heavyScreenLoaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A screen after the first one: its code (and the component library's theme) loads when the
  * route is first shown, or earlier, when the app is idle, keeping the start-up bundle small.
  * Only the first screen (onboarding or the home frame) loads with the app.
  */
-function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType, weight: "light" | "heavy" = "light"): ComponentType {
   const screen = preloadable(async () => {
     const [module, MuiScope] = await Promise.all([load(), muiScope.preload()]);
     const Screen = pick(module);
@@ -29,7 +32,7 @@ function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentTyp
       );
     };
   });
-  screenLoaders.push(screen.preload);
+  (weight === "heavy" ? heavyScreenLoaders : lightScreenLoaders).push(screen.preload);
   return screen.Component;
 }
 
@@ -38,7 +41,7 @@ const ImageSelectionScreen = lazyScreen(() => import("../features/enhance/screen
 const UploadView = lazyScreen(() => import("../features/enhance/screens/UploadView"), (m) => m.UploadView);
 const ResultView = lazyScreen(() => import("../features/enhance/screens/ResultView"), (m) => m.ResultView);
 
-const EditorScreen = lazyScreen(() => import("../features/editor/screens/EditorScreen"), (m) => m.EditorScreen);
+const EditorScreen = lazyScreen(() => import("../features/editor/screens/EditorScreen"), (m) => m.EditorScreen, "heavy");
 const OcrImageSelectionScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrImageSelectionScreen"), (m) => m.OcrImageSelectionScreen);
 const OcrResultView = lazyScreen(() => import("../features/image_to_text/screens/OcrResultView"), (m) => m.OcrResultView);
 const OcrScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrScreen"), (m) => m.OcrScreen);
@@ -50,17 +53,22 @@ const PhotoSourceScreen = lazyScreen(() => import("../features/photo_source/scre
 const preloadAll = (loaders: readonly (() => Promise<unknown>)[]) => Promise.all(loaders.map((load) => load().catch(() => undefined))).then(() => undefined);
 
 /**
- * Loads what the first screen itself may open at once: the shared dialogs (among them the one
- * for a lost connection, which must show without the network), the component library and the
- * side menu.
+ * Loads what the first screen may open at once: the shared dialogs (among them the one for a
+ * lost connection, which must show without the network), the component library and the side
+ * menu.
  */
 export function preloadShell(): Promise<void> {
   return preloadAll([loadSideMenu, muiScope.preload, dialogFrame.preload]);
 }
 
-/** Loads every other route's code in the background. */
+/** Loads the small screens' code, a few kilobytes each. */
+export function preloadLightScreens(): Promise<void> {
+  return preloadAll(lightScreenLoaders);
+}
+
+/** Loads every screen's code, the large ones (the editor) too. */
 export function preloadScreens(): Promise<void> {
-  return preloadAll(screenLoaders);
+  return preloadAll([...lightScreenLoaders, ...heavyScreenLoaders]);
 }
 
 /** Every named route of the app. */

@@ -1,7 +1,7 @@
 /** The events and timers `whenSettled` needs from the page. */
 export interface SettleTarget {
-  addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions): void;
-  removeEventListener(type: string, listener: () => void, options?: EventListenerOptions): void;
+  addEventListener(type: "load" | "pointerdown" | "keydown", listener: () => void, options?: AddEventListenerOptions): void;
+  removeEventListener(type: "pointerdown" | "keydown", listener: () => void, options?: EventListenerOptions): void;
   setTimeout(work: () => void, ms: number): unknown;
   readonly document: { readonly readyState: string };
 }
@@ -10,22 +10,26 @@ export interface SettleTarget {
 export const settleDelayMs = 5000;
 
 /**
- * Runs `work` once, when the first screen no longer needs the network and the processor: at
- * the first touch or key press (the user is about to open something), or after
- * `settleDelayMs` of the loaded page. Until then the first screen's pictures and code have the
- * phone to themselves.
+ * Runs `work` once the first screen no longer needs the network and the processor:
+ * `settleDelayMs` after the page has loaded. Until then the first screen's pictures and code
+ * have the phone to themselves; a screen opened before that loads its own code on demand,
+ * without other screens' code in its way.
  */
 export function whenSettled(target: SettleTarget, work: () => void): void {
-  let done = false;
+  const countDown = () => void target.setTimeout(work, settleDelayMs);
+  if (target.document.readyState === "complete") countDown();
+  else target.addEventListener("load", countDown, { once: true });
+}
+
+/**
+ * Runs `work` once, at the first touch or key press: the user is about to open something, and
+ * small screens' code fetched then is in by the time the tap ends.
+ */
+export function whenUserActs(target: SettleTarget, work: () => void): void {
   const inputs = ["pointerdown", "keydown"] as const;
   const run = () => {
-    if (done) return;
-    done = true;
     for (const type of inputs) target.removeEventListener(type, run, { capture: true });
     work();
   };
-  for (const type of inputs) target.addEventListener(type, run, { capture: true, passive: true });
-  const countDown = () => target.setTimeout(run, settleDelayMs);
-  if (target.document.readyState === "complete") countDown();
-  else target.addEventListener("load", countDown, { once: true });
+  for (const type of inputs) target.addEventListener(type, run, { capture: true, passive: true, once: true });
 }

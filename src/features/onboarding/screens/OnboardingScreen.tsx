@@ -62,7 +62,8 @@ export function OnboardingScreen() {
         <img src="/assets/images/appicon.png" alt="" style={{ width: 44, height: 44, borderRadius: 12, objectFit: "cover" }} />
         <div style={{ minWidth: 0 }}>
           <div style={{ fontSize: scaledText(22), fontWeight: 700, color: appColors.black }}>{t("quorvelant")}</div>
-          <div style={{ fontSize: scaledText(13), fontWeight: 500, color: captionGrey, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+          {/* Wraps on narrow phones rather than ending in an ellipsis; nothing is measured at start-up. */}
+          <div style={{ fontSize: scaledText(13), fontWeight: 500, color: captionGrey, lineHeight: 1.3 }}>
             {t("colorize,descratch&enhance")}
           </div>
         </div>
