@@ -1,5 +1,6 @@
 import i18next, { type BackendModule, type i18n as I18n } from "i18next";
-import { initReactI18next, useTranslation } from "react-i18next";
+import { useSyncExternalStore } from "react";
+import { initReactI18next } from "react-i18next";
 import type { Preferences } from "../../platform/ports";
 import { canonicalLanguageCode, parseLocale, type ParsedLocale } from "./locale";
 import { loadTranslations } from "./loader";
@@ -106,11 +107,22 @@ export function translate(key: TranslationKey): string {
   return i18next.t(key);
 }
 
+const subscribeLanguage = (listener: () => void): (() => void) => {
+  i18next.on("languageChanged", listener);
+  return () => i18next.off("languageChanged", listener);
+};
+
+const readLanguage = (): string => i18next.language ?? fallbackLocale;
+
+/**
+ * The texts of the current language for a component, drawn again when the language changes. One
+ * subscription per component: the first screen has dozens of texts, and this runs before its
+ * first paint.
+ */
 export function useTranslate(): { t: (key: TranslationKey) => string; language: LanguageCode; rtl: boolean } {
-  const { t, i18n } = useTranslation();
-  const code = canonicalLanguageCode(i18n.language ?? fallbackLocale);
+  const code = canonicalLanguageCode(useSyncExternalStore(subscribeLanguage, readLanguage, readLanguage));
   const language = isSupported(code) ? code : fallbackLocale;
-  return { t: (key: TranslationKey) => t(key), language, rtl: isRtl(language) };
+  return { t: (key: TranslationKey) => i18next.t(key), language, rtl: isRtl(language) };
 }
 
 function applyDocumentLanguage(language: LanguageCode): void {
