@@ -1,9 +1,9 @@
-import i18next, { type BackendModule, type i18n as I18n } from "i18next";
-import { initReactI18next, useTranslation } from "react-i18next";
+import i18next, { type i18n as I18n } from "i18next";
+import { useSyncExternalStore } from "react";
+import { initReactI18next } from "react-i18next";
 import type { Preferences } from "../../platform/ports";
 import { canonicalLanguageCode, parseLocale, type ParsedLocale } from "./locale";
-import { loadTranslations } from "./loader";
-import { languageCodes, type LanguageCode, type TranslationKey } from "./table";
+import { languageCodes, translationTable, type LanguageCode, type TranslationKey } from "./table";
 
 export const translationsPath = "assets/translations/";
 export const fallbackLocale: LanguageCode = "en";
@@ -12,16 +12,8 @@ export const supportedLocales: readonly LanguageCode[] = ["ar", "es", "en", "fr"
 
 const localePreference = "locale";
 
-const tableBackend: BackendModule = {
-  type: "backend",
-  init() {},
-  read(language, _namespace, callback) {
-    loadTranslations(translationsPath, parseLocale(language)).then(
-      (map) => callback(null, map ?? {}),
-      (error: unknown) => callback(error as Error, false),
-    );
-  },
-};
+/** Every language's texts, compiled in: handing them over whole makes the start synchronous. */
+const resources = Object.fromEntries(languageCodes.map((code) => [code, { translation: translationTable[code] }]));
 
 export function isSupported(code: string): code is LanguageCode {
   return (languageCodes as readonly string[]).includes(code);
@@ -62,13 +54,12 @@ export async function initTranslations(language: LanguageCode, prefs: Preference
   prefsForSaving = prefs;
   if (!i18next.isInitialized) {
     await i18next
-      .use(tableBackend)
       .use(initReactI18next)
       .init({
         lng: language,
         fallbackLng: fallbackLocale,
         supportedLngs: [...supportedLocales],
-        preload: [fallbackLocale],
+        resources,
         // The table is compiled in, so there is nothing to wait for.
         initAsync: false,
         load: "languageOnly",
@@ -103,14 +94,27 @@ export function isRtl(language: string): boolean {
 
 /** Text of a key in the current language, the English text when the language lacks it. */
 export function translate(key: TranslationKey): string {
-  return i18next.t(key);
+  // A plain look-up in the compiled table: the texts have no placeholders and keys no
+  // separators, so the library's own resolution would only give the same text, slower.
+  return translationTable[currentLanguage()][key] ?? translationTable[fallbackLocale][key] ?? key;
 }
 
+const subscribeLanguage = (listener: () => void): (() => void) => {
+  i18next.on("languageChanged", listener);
+  return () => i18next.off("languageChanged", listener);
+};
+
+const readLanguage = (): string => i18next.language ?? fallbackLocale;
+
+/**
+ * The texts of the current language for a component, drawn again when the language changes. One
+ * subscription per component: the first screen has dozens of texts, and this runs before its
+ * first paint.
+ */
 export function useTranslate(): { t: (key: TranslationKey) => string; language: LanguageCode; rtl: boolean } {
-  const { t, i18n } = useTranslation();
-  const code = canonicalLanguageCode(i18n.language ?? fallbackLocale);
+  const code = canonicalLanguageCode(useSyncExternalStore(subscribeLanguage, readLanguage, readLanguage));
   const language = isSupported(code) ? code : fallbackLocale;
-  return { t: (key: TranslationKey) => t(key), language, rtl: isRtl(language) };
+  return { t: (key: TranslationKey) => translate(key), language, rtl: isRtl(language) };
 }
 
 function applyDocumentLanguage(language: LanguageCode): void {

@@ -8,6 +8,7 @@ import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledHeight, scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { FirstRunStateHolderToken } from "../register-onboarding";
+import type { FirstRunStateHolder } from "../state/first-run-state-holder";
 import { onboardingPages } from "./onboarding-pages";
 
 /** The captions' grey: darker than the app's grey, so it reads on the page's light background. */
@@ -16,24 +17,10 @@ const captionGrey = "#5F6B78";
 /** First-launch pages: one per cloud feature, each a before/after comparison to try. */
 export function OnboardingScreen() {
   const { t, rtl } = useTranslate();
-  const navigator = useNavigator();
   const holder = useRouteHolder(FirstRunStateHolderToken);
-  const state = useStateHolder(holder);
   const [pageIndex, setPageIndex] = useState(0);
   const [positions, setPositions] = useState<readonly number[]>(() => onboardingPages.map(() => 0.5));
   const [finishing, setFinishing] = useState(false);
-
-  useEffect(() => {
-    void holder.add({ kind: "CheckFirstRun" });
-  }, [holder]);
-
-  useEffect(() => {
-    if (!finishing) return;
-    if (state.kind === "onboardingSeen") void navigator.pushAndRemoveUntil("/", undefined, () => false);
-    // The flag could not be saved, so "/" would show onboarding again: open the home page
-    // directly for this run; onboarding comes back at the next launch.
-    else if (state.kind === "storageFailed" && state.finished) void navigator.pushAndRemoveUntil("/home", undefined, () => false);
-  }, [finishing, state, navigator]);
 
   const last = pageIndex === onboardingPages.length - 1;
   const swipeStart = useRef<number | undefined>(undefined);
@@ -58,6 +45,7 @@ export function OnboardingScreen() {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7", overflow: "hidden" }}>
+      <FirstRunFollower holder={holder} finishing={finishing} />
       <header style={{ display: "flex", alignItems: "center", gap: 12, padding: `${scaledHeight(18)} 20px ${scaledHeight(10)}` }}>
         <img src="/assets/images/appicon.png" alt="" style={{ width: 44, height: 44, borderRadius: 12, objectFit: "cover" }} />
         <div style={{ minWidth: 0 }}>
@@ -151,4 +139,28 @@ export function OnboardingScreen() {
       </main>
     </div>
   );
+}
+
+/**
+ * Checks the first-run flag once mounted and leaves onboarding once it is finished. It holds the
+ * flag's state on its own, so the state the check emits on mount (before the first frame) redraws this
+ * empty part only, not the pages with their pictures.
+ */
+function FirstRunFollower({ holder, finishing }: { readonly holder: FirstRunStateHolder; readonly finishing: boolean }) {
+  const navigator = useNavigator();
+  const state = useStateHolder(holder);
+
+  useEffect(() => {
+    void holder.add({ kind: "CheckFirstRun" });
+  }, [holder]);
+
+  useEffect(() => {
+    if (!finishing) return;
+    if (state.kind === "onboardingSeen") void navigator.pushAndRemoveUntil("/", undefined, () => false);
+    // The flag could not be saved, so "/" would show onboarding again: open the home page
+    // directly for this run; onboarding comes back at the next launch.
+    else if (state.kind === "storageFailed" && state.finished) void navigator.pushAndRemoveUntil("/home", undefined, () => false);
+  }, [finishing, state, navigator]);
+
+  return null;
 }
