@@ -1,28 +1,13 @@
 import { useTranslate } from "../../../../core/translations/i18n";
-import type { LanguageCode } from "../../../../core/translations/table";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { useEditor, useEditorField } from "../../screens/editor-context";
-
-/** The button's spoken name (the translation table has no key for it). */
-export const resetLabels: Readonly<Record<LanguageCode, string>> = Object.freeze({
-  en: "Reset",
-  ar: "إعادة ضبط",
-  de: "Zurücksetzen",
-  es: "Restablecer",
-  fr: "Réinitialiser",
-  it: "Reimposta",
-  ja: "リセット",
-  ms: "Set semula",
-  ru: "Сбросить",
-  zh: "重置",
-});
 
 /** Over the canvas while the adjust tool is open and something is adjusted: sets every slider back. */
 export function AdjustResetButton({ toolIndex, screenWidth, screenHeight }: { toolIndex: number; screenWidth: number; screenHeight: number }) {
   const services = useEditor();
   const { controller } = services;
   const adjusted = useEditorField(controller, (editor) => editor.adjustValues.size > 0);
-  const { rtl, language } = useTranslate();
+  const { rtl } = useTranslate();
   if (toolIndex !== 5 || !adjusted) return null;
   const reset = () => {
     services.onAdjustReset?.();
@@ -32,7 +17,7 @@ export function AdjustResetButton({ toolIndex, screenWidth, screenHeight }: { to
   };
   return (
     <TapButton
-      aria-label={resetLabels[language]}
+      aria-label="Reset"
       onClick={reset}
       style={{
         position: "absolute",
