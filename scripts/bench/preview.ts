@@ -9,7 +9,8 @@ export async function servePreview(outDir: string, port: number): Promise<{ url:
   const url = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 150; attempt += 1) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill("SIGTERM") };
+      // A request made while the server is still starting can hang: each try has its own limit.
+      if ((await fetch(url, { signal: AbortSignal.timeout(2000) })).ok) return { url, stop: () => child.kill("SIGTERM") };
     } catch {
       // not up yet
     }

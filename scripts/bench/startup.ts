@@ -68,7 +68,8 @@ function mainBundleGzipBytes(outDir: string): number {
 export const startupBench: Bench = {
   name: "startup",
   async run(): Promise<BenchResult[]> {
-    const blankOut = `${e2eOutDir.replace(/\/+$/, "")}-blank`;
+    // Absolute: vite resolves a relative output folder against the blank app's own root.
+    const blankOut = path.resolve(`${e2eOutDir.replace(/\/+$/, "")}-blank`);
     execFileSync("npx", ["vite", "build", "scripts/bench/blank-app", "--outDir", blankOut, "--emptyOutDir", "--logLevel", "error"], { stdio: "inherit" });
     const app = await servePreview(e2eOutDir, e2eAppPort + 209);
     const blank = await servePreview(blankOut, e2eAppPort + 210);
