@@ -4,6 +4,7 @@ import { dialogFrame } from "../core/ui/dialogs";
 import { muiScope } from "../core/ui/OverlayHost";
 import { loadSideMenu } from "../features/home/screens/useSideMenu";
 import { registry } from "../core/registry/registry";
+import { loadEditorState } from "../features/editor/wiring";
 import { HomeFrame } from "../features/home/screens/HomeFrame";
 import { HomePage } from "../features/home/screens/HomePage";
 import { OnboardingScreen } from "../features/onboarding/screens/OnboardingScreen";
@@ -41,7 +42,11 @@ const ImageSelectionScreen = lazyScreen(() => import("../features/enhance/screen
 const UploadView = lazyScreen(() => import("../features/enhance/screens/UploadView"), (m) => m.UploadView);
 const ResultView = lazyScreen(() => import("../features/enhance/screens/ResultView"), (m) => m.ResultView);
 
-const EditorScreen = lazyScreen(() => import("../features/editor/screens/EditorScreen"), (m) => m.EditorScreen, "heavy");
+const EditorScreen = lazyScreen(
+  () => Promise.all([import("../features/editor/screens/EditorScreen"), loadEditorState()]).then(([module]) => module),
+  (m) => m.EditorScreen,
+  "heavy",
+);
 const OcrImageSelectionScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrImageSelectionScreen"), (m) => m.OcrImageSelectionScreen);
 const OcrResultView = lazyScreen(() => import("../features/image_to_text/screens/OcrResultView"), (m) => m.OcrResultView);
 const OcrScreen = lazyScreen(() => import("../features/image_to_text/screens/OcrScreen"), (m) => m.OcrScreen);

@@ -1,5 +1,4 @@
 import { StateHolder } from "../../../core/state/state-holder";
-import { token } from "../../../core/registry/registry";
 import type { PickedFile } from "../../../platform/ports";
 import { lookUpBackground, type BackgroundChoice, type BackgroundValue } from "./background";
 import { noTurn, type FilterValue, type OperationsPerformed, type RedoEntry, type RotateValue, type Rotation, type StepEntry } from "./edit-steps";
@@ -324,4 +323,4 @@ export function backgroundOf(choice: BackgroundChoice): BackgroundValue | undefi
   return choice.pictureFile === undefined ? undefined : { kind: "file", file: choice.pictureFile };
 }
 
-export const EditorControllerToken = token<EditorController>("EditorController");
+export { EditorControllerToken } from "./editor-tokens";

@@ -1,5 +1,4 @@
 import { StateHolder } from "../../../core/state/state-holder";
-import { token } from "../../../core/registry/registry";
 
 /** 0 is no tool (the tool bar); 1 crop, 2 filters, 3 background, 4 rotate, 5 adjust, 6 text, 7 stickers. */
 export interface EditorToolState {
@@ -53,4 +52,4 @@ export class EditorToolController extends StateHolder<EditorToolEvent, EditorToo
   }
 }
 
-export const EditorToolControllerToken = token<EditorToolController>("EditorToolController");
+export { EditorToolControllerToken } from "./editor-tokens";
