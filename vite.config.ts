@@ -50,8 +50,17 @@ export default defineConfig({
     target: "es2022",
     chunkSizeWarningLimit: 1500,
     rolldownOptions: {
-      // React in a chunk of its own: the browser fetches and compiles it beside the app's code.
-      output: { codeSplitting: { groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] } },
+      // React, the translation library and the texts in chunks of their own: the browser fetches
+      // and compiles each beside the app's code, on threads of their own.
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: "i18n", test: /node_modules[\\/](i18next|react-i18next)[\\/]/ },
+            { name: "texts", test: /src[\\/]core[\\/]translations[\\/]table\.ts$/ },
+          ],
+        },
+      },
     },
   },
   worker: { format: "es" },
