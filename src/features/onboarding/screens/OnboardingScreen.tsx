@@ -18,6 +18,22 @@ export function OnboardingScreen() {
   const [pageIndex, setPageIndex] = useState(0);
   const [positions, setPositions] = useState<readonly number[]>(() => onboardingPages.map(() => 0.5));
   const [finishing, setFinishing] = useState(false);
+  // The first frame draws the shown page only; the others join right after it is painted, or at
+  // once when the user turns the page before that.
+  const [allPagesShown, setAllPagesShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timeout from inside an animation frame runs after that frame's paint.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setAllPagesShown(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const turnTo = (index: number) => {
+    setAllPagesShown(true);
+    setPageIndex(index);
+  };
 
   const last = pageIndex === onboardingPages.length - 1;
   const swipeStart = useRef<number | undefined>(undefined);
@@ -27,12 +43,12 @@ export function OnboardingScreen() {
     if (start === undefined || Math.abs(clientX - start) < 50) return;
     // Toward the reading direction's end means "next".
     const forward = rtl ? clientX > start : clientX < start;
-    if (forward && !last) setPageIndex(pageIndex + 1);
-    if (!forward && pageIndex > 0) setPageIndex(pageIndex - 1);
+    if (forward && !last) turnTo(pageIndex + 1);
+    if (!forward && pageIndex > 0) turnTo(pageIndex - 1);
   };
   const next = () => {
     if (!last) {
-      setPageIndex(pageIndex + 1);
+      turnTo(pageIndex + 1);
       return;
     }
     if (finishing) return;
@@ -68,7 +84,7 @@ export function OnboardingScreen() {
           className="onboarding__strip"
           style={{ transform: `translateX(${(rtl ? 1 : -1) * pageIndex * 100}%)` }}
         >
-          {onboardingPages.map((page, index) => (
+          {onboardingPages.map((page, index) => (allPagesShown || index === pageIndex) && (
             <section
               key={page.title}
               aria-hidden={index !== pageIndex}
@@ -101,7 +117,7 @@ export function OnboardingScreen() {
             key={page.title}
             aria-label={t(page.title)}
             aria-current={index === pageIndex ? "step" : undefined}
-            onClick={() => setPageIndex(index)}
+            onClick={() => turnTo(index)}
             className="onboarding__dot"
           >
             <span aria-hidden className="onboarding__dot-mark" />
