@@ -1,5 +1,5 @@
 import sharp from "sharp";
-import { expect, skipOnboarding, test } from "./fixtures";
+import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const topRoute = (page: import("@playwright/test").Page) => page.locator('.route-page[data-top="true"]');
 const stackNames = (page: import("@playwright/test").Page) =>
@@ -38,6 +38,52 @@ test("the onboarding comparison follows a drag of its thumb", async ({ page }) =
   await expect(slider).toHaveAttribute("aria-valuenow", "90");
   await expect(slider.getByText("After", { exact: true })).toHaveCount(0);
   await expect(slider.getByText("Before", { exact: true })).toBeVisible();
+});
+
+for (const language of ["en", "ar"] as const) {
+  test(`in ${language} the first onboarding frame holds the shown page only; the others join behind it without moving it`, async ({ page }) => {
+    await setLanguage(page, language);
+    // Notes the first page's box and the page count in the frame that first paints the route.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('.route-page[data-top="true"]') === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const box = document.querySelector("main section")?.getBoundingClientRect();
+          (window as unknown as { firstFrame: unknown }).firstFrame = { pages: document.querySelectorAll("main section").length, box: box && [box.x, box.y, box.width, box.height] };
+        });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    const handle = await page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame);
+    const first = (await handle.jsonValue()) as { pages: number; box: number[] };
+    expect(first.pages).toBe(1);
+    await expect(page.locator("main section")).toHaveCount(3);
+    const box = await page.locator("main section").first().evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      return [rect.x, rect.y, rect.width, rect.height];
+    });
+    expect(box).toEqual(first.box);
+    expect(box[0]).toBe(0);
+    await expect(page.locator("main section").nth(1)).toBeHidden();
+  });
+}
+
+test("a tap on the next button before the other onboarding pages have arrived turns the page as ever", async ({ page }) => {
+  // Animation frames are held back, so the pages after the first never join on their own.
+  await page.addInitScript(() => {
+    window.requestAnimationFrame = () => 0;
+  });
+  await page.goto("/");
+  await expect(page.getByRole("heading", { name: "Enhance" })).toBeVisible();
+  await expect(page.locator("main section")).toHaveCount(1);
+  await page.getByRole("button", { name: /Colorize\s*→/ }).click();
+  await expect(page.getByRole("heading", { name: "Colorize" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Enhance" })).toBeHidden();
+  await expect(page.locator("main section")).toHaveCount(3);
+  const slider = page.getByRole("slider", { name: "Colorize" });
+  await expect.poll(async () => Math.round((await slider.boundingBox())?.x ?? -1)).toBe(20);
 });
 
 test("when the first-run flag cannot be saved, onboarding still ends on the home page", async ({ page }) => {
