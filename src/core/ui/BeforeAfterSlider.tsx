@@ -1,7 +1,7 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent } from "react";
 import { useTranslate } from "../translations/i18n";
 import { Picture } from "./Picture";
-import { scaledText } from "./scaled";
+import "./before-after-slider.css";
 
 export const defaultThumbPicture = "/assets/enhance_module_assets/thumbArrow.png";
 
@@ -35,6 +35,8 @@ export interface BeforeAfterSliderProps {
 
 const clamp = (value: number) => Math.min(1, Math.max(0, Number.isFinite(value) ? value : 0));
 const keyStep = 0.05;
+const defaultThumbSize = 40;
+const defaultThumbTop = "50%";
 
 /** Two pictures of equal size compared by a vertical divider with a thumb. */
 export function BeforeAfterSlider({
@@ -46,8 +48,8 @@ export function BeforeAfterSlider({
   afterLabel,
   fit = "cover",
   thumbSrc = defaultThumbPicture,
-  thumbSize = 40,
-  thumbTop = "50%",
+  thumbSize = defaultThumbSize,
+  thumbTop = defaultThumbTop,
   ariaLabel,
   fetchPriority,
 }: BeforeAfterSliderProps) {
@@ -83,25 +85,13 @@ export function BeforeAfterSlider({
     onPositionChange(clamp(value));
   };
 
-  const layer = { position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: fit, display: "block", userSelect: "none", pointerEvents: "none" } as const;
-  const label = (text: string, side: "start" | "end") => (
-    <span
-      style={{
-        position: "absolute",
-        bottom: 10,
-        [side === "start" ? "insetInlineStart" : "insetInlineEnd"]: 10,
-        padding: "3px 10px",
-        borderRadius: 12,
-        background: "rgba(0, 0, 0, 0.45)",
-        color: "#fff",
-        fontSize: scaledText(12),
-        fontWeight: 500,
-        pointerEvents: "none",
-      }}
-    >
-      {text}
-    </span>
-  );
+  const layer = fit === "contain" ? "before-after-slider__layer before-after-slider__layer--contain" : "before-after-slider__layer";
+  const label = (text: string, side: "start" | "end") => <span className={`before-after-slider__label before-after-slider__label--${side}`}>{text}</span>;
+  // The style sheet draws the default thumb; only another size or place is written here.
+  const thumbStyle: CSSProperties = {
+    ...(thumbTop === defaultThumbTop ? {} : { top: thumbTop }),
+    ...(thumbSize === defaultThumbSize ? {} : { width: thumbSize, height: thumbSize }),
+  };
 
   return (
     <div
@@ -113,7 +103,7 @@ export function BeforeAfterSlider({
         : ariaLabel !== undefined
           ? { role: "img", "aria-label": ariaLabel }
           : { "aria-hidden": true })}
-      className={draggable ? "before-after-slider" : undefined}
+      className={draggable ? "before-after-slider__box before-after-slider" : "before-after-slider__box"}
       onKeyDown={onKeyDown}
       onPointerDown={
         draggable
@@ -124,51 +114,21 @@ export function BeforeAfterSlider({
           : undefined
       }
       onPointerMove={draggable ? (event) => event.currentTarget.hasPointerCapture?.(event.pointerId) && fromPointer(event) : undefined}
-      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden", touchAction: draggable ? "pan-y" : undefined, cursor: draggable ? "ew-resize" : undefined, outlineOffset: -3 }}
     >
-      <Picture src={afterSrc} alt="" draggable={false} fetchPriority={fetchPriority} style={layer} />
+      <Picture src={afterSrc} alt="" draggable={false} fetchPriority={fetchPriority} className={layer} />
       {afterLabel !== undefined && shown < 0.78 && label(afterLabel, "end")}
-      <div data-testid="before-layer" style={{ position: "absolute", inset: 0, clipPath: clip }}>
-        <Picture src={beforeSrc} alt="" draggable={false} fetchPriority={fetchPriority} style={layer} />
+      <div data-testid="before-layer" className="before-after-slider__upper" style={{ clipPath: clip }}>
+        <Picture src={beforeSrc} alt="" draggable={false} fetchPriority={fetchPriority} className={layer} />
         {beforeLabel !== undefined && shown > 0.22 && label(beforeLabel, "start")}
       </div>
-      <div
-        aria-hidden
-        style={{
-          position: "absolute",
-          top: 0,
-          bottom: 0,
-          insetInlineStart: `${(shown * 100).toFixed(3)}%`,
-          width: 2,
-          marginInlineStart: -1,
-          background: "#fff",
-          boxShadow: "0 0 4px rgba(0, 0, 0, 0.35)",
-          pointerEvents: "none",
-        }}
-      >
-        <div
-          style={{
-            position: "absolute",
-            top: thumbTop,
-            left: "50%",
-            width: thumbSize,
-            height: thumbSize,
-            transform: "translate(-50%, -50%)",
-            borderRadius: "50%",
-            background: "#fff",
-            boxShadow: "0 1px 6px rgba(0, 0, 0, 0.35)",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            overflow: "hidden",
-          }}
-        >
+      <div aria-hidden className="before-after-slider__divider" style={{ insetInlineStart: `${(shown * 100).toFixed(3)}%` }}>
+        <div className="before-after-slider__thumb" style={thumbStyle}>
           {thumbBroken ? (
             <svg width={thumbSize * 0.6} height={thumbSize * 0.6} viewBox="0 0 24 24" aria-hidden>
               <path d="M9 6 3 12l6 6M15 6l6 6-6 6" fill="none" stroke="#037EF3" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           ) : (
-            <img src={thumbSrc} alt="" draggable={false} onError={() => setThumbBroken(true)} style={{ width: "100%", height: "100%", objectFit: "contain" }} />
+            <img src={thumbSrc} alt="" draggable={false} onError={() => setThumbBroken(true)} className="before-after-slider__thumb-picture" />
           )}
         </div>
       </div>

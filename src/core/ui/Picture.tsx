@@ -1,5 +1,6 @@
 import type { ImgHTMLAttributes } from "react";
 import { modernSources } from "./picture-sources";
+import "./picture.css";
 
 /**
  * An `<img>` that also offers the picture's AVIF and WebP siblings where it has them; the
@@ -9,7 +10,7 @@ export function Picture({ src, alt, ...rest }: ImgHTMLAttributes<HTMLImageElemen
   const sources = modernSources(src);
   if (sources.length === 0) return <img src={src} alt={alt} {...rest} />;
   return (
-    <picture style={{ display: "contents" }}>
+    <picture className="picture">
       {sources.map((source) => (
         <source key={source.type} srcSet={source.srcSet} type={source.type} />
       ))}

@@ -1,6 +1,7 @@
 import { TapButton } from "./TapButton";
 import type { CSSProperties, ReactNode } from "react";
 import { appColors } from "./theme";
+import "./rounded-action-button.css";
 
 export const appGradient = `linear-gradient(90deg, ${appColors.gradientStart}, ${appColors.gradientEnd})`;
 
@@ -24,50 +25,33 @@ export interface RoundedActionButtonProps {
   readonly style?: CSSProperties;
 }
 
-/** The app's filled, rounded button: an optional icon before a one-line label. */
+/**
+ * The app's filled, rounded button: an optional icon before a one-line label. The style sheet
+ * draws the defaults (the app gradient, white 16 px text, 48 px high, corners of 13, half
+ * faded while disabled); only what a caller sets is written on the element.
+ */
 export function RoundedActionButton({
   label,
   onClick,
-  background = appGradient,
-  color = appColors.white,
-  height = 48,
-  width = "auto",
-  radius = 13,
+  background,
+  color,
+  height,
+  width,
+  radius,
   margin,
-  fontSize = 16,
-  fontWeight = 600,
+  fontSize,
+  fontWeight,
   icon,
   disabled = false,
   ariaLabel,
   style,
 }: RoundedActionButtonProps) {
+  const given: CSSProperties = { height, width, margin, borderRadius: radius, background, color, fontSize, fontWeight, ...style };
+  const inline = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== undefined)) as CSSProperties;
   return (
-    <TapButton
-      onClick={onClick}
-      disabled={disabled}
-      aria-label={ariaLabel}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 10,
-        boxSizing: "border-box",
-        height,
-        width,
-        margin,
-        padding: "0 12px",
-        borderRadius: radius,
-        background,
-        color,
-        fontSize,
-        fontWeight,
-        lineHeight: 1.2,
-        opacity: disabled ? 0.5 : 1,
-        ...style,
-      }}
-    >
+    <TapButton onClick={onClick} disabled={disabled} aria-label={ariaLabel} className="rounded-action-button" style={Object.keys(inline).length > 0 ? inline : undefined}>
       {icon}
-      <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", minWidth: 0 }}>{label}</span>
+      <span className="rounded-action-button__label">{label}</span>
     </TapButton>
   );
 }

@@ -1,10 +1,10 @@
 import { TapButton } from "../../../core/ui/TapButton";
-import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
-import { scaledDesignText, scaledHeight, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
-import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
+import { scaledDesignText } from "../../../core/ui/scaled";
+import { useFitText } from "../../../core/ui/fit-text";
 import { tapBottomTab, useBottomBar } from "../state/bottom-bar-state";
+import "./home.css";
 
 interface TabItemProps {
   readonly label: string;
@@ -16,53 +16,19 @@ interface TabItemProps {
 
 function TabItem({ label, icon, active, onTap }: TabItemProps) {
   const wide = isWideScreen(useScreenSize());
+  // The label's preferred size, drawn by the style sheet; a new size is fitted again.
   const preferredSize = scaledDesignText(wide ? 48 : 24);
   const [labelRef] = useFitText<HTMLSpanElement>([label, preferredSize], 9);
   return (
     <TapButton
       onClick={onTap}
       aria-current={active ? "page" : undefined}
-      // Long labels ("Meine Bibliothek") take the room the bar has beside the centre button.
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        height: screenHeightFraction(0.08),
-        minWidth: screenWidthFraction(0.24),
-        maxWidth: `calc((100% - ${screenHeightFraction(0.07)}) / 2 - 12px)`,
-        paddingInline: 4,
-        boxSizing: "border-box",
-        borderRadius: 12,
-      }}
+      className={`bottom-bar__tab${wide ? " bottom-bar__tab--wide" : ""}${active ? " bottom-bar__tab--active" : ""}`}
     >
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          marginTop: 8,
-          width: screenWidthFraction(0.2),
-          height: screenHeightFraction(0.04),
-          borderRadius: 21,
-          background: active ? appColors.lightBlue : appColors.white,
-          transition: "background-color 150ms",
-        }}
-      >
-        <img src={icon} alt="" style={{ width: 24, height: 24 }} />
+      <span className="bottom-bar__tab-icon">
+        <img src={icon} alt="" className="bottom-bar__tab-picture" />
       </span>
-      <span
-        ref={labelRef}
-        style={{
-          maxWidth: "100%",
-          marginTop: 4,
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          whiteSpace: "nowrap",
-          fontSize: fitFontSize(preferredSize),
-          fontWeight: 700,
-          color: active ? appColors.blue : appColors.grey,
-        }}
-      >
+      <span ref={labelRef} className="bottom-bar__tab-label">
         {label}
       </span>
     </TapButton>
@@ -75,19 +41,7 @@ export function BottomBar() {
   const { bar, snapshot } = useBottomBar();
   const { selectedTab, centreSheetOpen } = snapshot;
   return (
-    <nav
-      style={{
-        position: "relative",
-        zIndex: 2,
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "space-evenly",
-        height: scaledHeight(851 * 0.12),
-        background: appColors.white,
-        boxShadow: "0 -2px 12px rgba(0, 0, 0, 0.06)",
-      }}
-    >
+    <nav className="bottom-bar">
       <TabItem
         label={t("home")}
         icon={selectedTab === 0 && !centreSheetOpen ? "/assets/images/home.svg" : "/assets/images/home_grey.svg"}
@@ -98,13 +52,9 @@ export function BottomBar() {
         aria-label={`${t("scan")} / ${t("album")}`}
         aria-expanded={centreSheetOpen}
         onClick={() => bar.toggleCentreSheet()}
-        style={{ width: screenHeightFraction(0.07), height: screenHeightFraction(0.07), borderRadius: 96, background: "#ECF6FE", display: "flex", alignItems: "center", justifyContent: "center" }}
+        className="bottom-bar__centre"
       >
-        <img
-          src={centreSheetOpen ? "/assets/images/bottom_widget_open.svg" : "/assets/images/centerButton.svg"}
-          alt=""
-          style={{ width: "78%", height: "78%" }}
-        />
+        <img src={centreSheetOpen ? "/assets/images/bottom_widget_open.svg" : "/assets/images/centerButton.svg"} alt="" className="bottom-bar__centre-icon" />
       </TapButton>
       <TabItem
         label={t("mylibrary")}

@@ -9,6 +9,7 @@ import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { DocumentScannerToken, FileSystemToken, ImageCompressorToken, PermissionsToken, PhotoPickerToken } from "../../../platform/ports";
 import { importFromAlbum, importFromScanner } from "../domain/centre-sheet-actions";
 import { useBottomBar } from "../state/bottom-bar-state";
+import "./home.css";
 
 /** A port that another feature may not have installed yet. */
 function optional<T>(key: Token<T>): T | undefined {
@@ -57,7 +58,7 @@ export function CentreSheet() {
     <RoundedActionButton
       label={label}
       onClick={onTap}
-      icon={<img src={icon} alt="" style={{ width: 22, height: 22 }} />}
+      icon={<img src={icon} alt="" className="centre-sheet__action-icon" />}
       background={appColors.blue}
       height={50}
       radius={10}
@@ -68,26 +69,9 @@ export function CentreSheet() {
   );
 
   return (
-    <div style={{ position: "absolute", inset: 0, zIndex: 5 }}>
-      <div data-testid="centre-sheet-dim" onClick={() => bar.toggleCentreSheet()} style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.3)" }} />
-      <div
-        role="group"
-        aria-label={`${t("scan")} / ${t("album")}`}
-        style={{
-          position: "absolute",
-          insetInline: 20,
-          bottom: 10,
-          height: 150,
-          boxSizing: "border-box",
-          paddingBottom: 16,
-          borderRadius: 10,
-          background: appColors.white,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "flex-end",
-          gap: 10,
-        }}
-      >
+    <div className="centre-sheet">
+      <div data-testid="centre-sheet-dim" onClick={() => bar.toggleCentreSheet()} className="centre-sheet__dim" />
+      <div role="group" aria-label={`${t("scan")} / ${t("album")}`} className="centre-sheet__actions">
         {action(t("scan"), "/assets/images/bottom_dash_scan.svg", () => void scan())}
         {action(t("album"), "/assets/images/album_bottom_sheet.svg", () => void album())}
       </div>

@@ -1,10 +1,9 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useNavigator } from "../../../app/navigation/route-context";
-import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import type { TranslationKey } from "../../../core/translations/table";
 import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
-import { scaledText, scaledWidth, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
+import "./home.css";
 
 export interface EditsItem {
   readonly icon: string;
@@ -28,19 +27,7 @@ export function EditsRow() {
     <div
       role="group"
       aria-label={t("edits")}
-      style={{
-        display: "flex",
-        gap: 10,
-        height: screenHeightFraction(0.1),
-        overflowX: "auto",
-        paddingInlineStart: scaledWidth(30),
-        paddingInlineEnd: 16,
-        // Room for a tile's focus ring, which the scrolling row would otherwise clip.
-        paddingBlock: 4,
-        boxSizing: "border-box",
-        scrollPaddingInline: 16,
-        scrollbarWidth: "none",
-      }}
+      className={wide ? "edits-row edits-row--wide" : "edits-row"}
     >
       {editsItems.map((item, position) => (
         <TapButton
@@ -48,34 +35,10 @@ export function EditsRow() {
           onClick={() => void navigator.push("/library-screen", { index: position + 1 })}
           // A tile reached by keyboard scrolls into the row's view.
           onFocus={(event) => event.currentTarget.scrollIntoView({ block: "nearest", inline: "nearest" })}
-          style={{
-            flex: "none",
-            width: screenWidthFraction(0.27),
-            height: "100%",
-            borderRadius: 5,
-            background: appColors.white,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "flex-start",
-            boxShadow: "0 1px 4px rgba(0, 0, 0, 0.05)",
-          }}
+          className="edits-row__tile"
         >
-          <img src={item.icon} alt="" style={{ marginTop: 10, width: wide ? 37 : 34, height: wide ? 37 : 35 }} />
-          <span
-            style={{
-              marginTop: 8,
-              maxWidth: "90%",
-              overflow: "hidden",
-              textOverflow: "ellipsis",
-              whiteSpace: "nowrap",
-              fontWeight: 700,
-              color: appColors.black,
-              fontSize: wide ? scaledText(26) : 13,
-            }}
-          >
-            {t(item.label)}
-          </span>
+          <img src={item.icon} alt="" className="edits-row__icon" />
+          <span className="edits-row__label">{t(item.label)}</span>
         </TapButton>
       ))}
     </div>

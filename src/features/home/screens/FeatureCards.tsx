@@ -1,9 +1,8 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import { useEffect, useMemo, useReducer, type CSSProperties } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
-import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
-import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
+import { useFitText } from "../../../core/ui/fit-text";
 import { canonicalLanguageCode } from "../../../core/translations/locale";
 import type { TranslationKey } from "../../../core/translations/table";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
@@ -16,6 +15,7 @@ import { HomeControllerToken, type HomeEvent } from "../state/home-controller";
 import { routeForFeature } from "../state/home-routes";
 import { openFeatureWhenOnline } from "../state/open-when-online";
 import { useHomeNavigation } from "../state/use-home-navigation";
+import "./home.css";
 
 
 interface CardSpec {
@@ -51,36 +51,28 @@ const cards: Readonly<Record<CardName, CardSpec>> = Object.freeze({
 /** The cards' comparison divider stands still in the middle. */
 const cardSliderPosition = 0.5;
 
+/** The badge's size: 15 px on phones, 20 on tablets (scaled on the enhance card). */
+type BadgeSize = "phone" | "wide" | "wide-scaled";
+
+const badgeClasses: Readonly<Record<BadgeSize, string>> = Object.freeze({
+  phone: "feature-card__badge",
+  wide: "feature-card__badge feature-card__badge--wide",
+  "wide-scaled": "feature-card__badge feature-card__badge--wide-scaled",
+});
+
 /**
  * A card's title beside its badge at the bottom start corner; a title too long for the card
  * shrinks to fit, not below 12, and wraps onto a second line when even that is too wide.
+ * The preferred size depends on the card and the language, so it is the one value set here.
  */
-function CardTitle({ label, fontSize, badgeSize }: { readonly label: string; readonly fontSize: string; readonly badgeSize: string | number }) {
+function CardTitle({ label, fontSize, badgeSize }: { readonly label: string; readonly fontSize: string; readonly badgeSize: BadgeSize }) {
   const [titleRef, tooLong] = useFitText<HTMLSpanElement>([label, fontSize], 12);
   return (
-    <span
-      style={{
-        position: "absolute",
-        insetInlineStart: 12,
-        insetInlineEnd: 8,
-        bottom: 10,
-        display: "flex",
-        alignItems: "baseline",
-        flexWrap: tooLong ? "wrap" : "nowrap",
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textShadow: "0 1px 4px rgba(0,0,0,0.55)",
-        textAlign: "start",
-        lineHeight: 1.15,
-      }}
-    >
-      <span
-        ref={titleRef}
-        style={{ color: appColors.white, fontWeight: 700, fontSize: fitFontSize(fontSize), overflow: "hidden", textOverflow: "ellipsis", minWidth: 0, whiteSpace: tooLong ? "normal" : "nowrap" }}
-      >
+    <span className={tooLong ? "feature-card__title-row feature-card__title-row--wrap" : "feature-card__title-row"}>
+      <span ref={titleRef} className="feature-card__title" style={{ "--feature-card-title-size": fontSize } as CSSProperties}>
         {label}
       </span>
-      <span style={{ flex: "none", color: appColors.amber, fontWeight: 700, fontSize: badgeSize, whiteSpace: "pre" }}>{"    AI"}</span>
+      <span className={badgeClasses[badgeSize]}>{"    AI"}</span>
     </span>
   );
 }
@@ -99,17 +91,15 @@ export function FeatureCards() {
   useHomeNavigation(controller, navigator, routeForFeature);
 
   const arabic = canonicalLanguageCode(language) === "ar";
-  const columnWidth = Math.max(0, (size.width - 10) / 2);
-  const margin: CSSProperties = arabic ? { marginInlineStart: 10 } : { marginInlineEnd: 10 };
 
   const onTap = (card: CardName) => {
     gate.tap(() => openFeatureWhenOnline(controller, cards[card].event, navigator));
   };
 
-  const renderCard = (card: CardName, flex: number) => {
+  const renderCard = (card: CardName, height: "tall" | "short") => {
     const spec = cards[card];
     const title = cardTitleSize(card, language, wide);
-    const badgeSize = wide ? (card === "enhance" ? scaledText(20) : 20) : 15;
+    const badgeSize: BadgeSize = wide ? (card === "enhance" ? "wide-scaled" : "wide") : "phone";
     const label = t(spec.title);
     return (
       <TapButton
@@ -117,14 +107,14 @@ export function FeatureCards() {
         data-card={card}
         aria-disabled={locked}
         onClick={locked ? undefined : () => onTap(card)}
-        style={{ flex, position: "relative", display: "block", overflow: "hidden", borderRadius: 16, background: appColors.lightBlue, ...margin }}
+        className={`feature-card feature-card--${height}${arabic ? " feature-card--arabic" : ""}`}
       >
         {"single" in spec.pictures ? (
-          <Picture src={spec.pictures.single} alt="" draggable={false} style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }} />
+          <Picture src={spec.pictures.single} alt="" draggable={false} className="feature-card__picture" />
         ) : (
           // On home the comparison is a picture: the card is the control, so the slider is hidden
           // from assistive technology, and its thumb sits above the title's band.
-          <div aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          <div aria-hidden className="feature-card__comparison">
             <BeforeAfterSlider beforeSrc={spec.pictures.before} afterSrc={spec.pictures.after} position={cardSliderPosition} fit="cover" thumbSize={34} thumbTop="calc((100% - 36px) / 2)" />
           </div>
         )}
@@ -134,14 +124,14 @@ export function FeatureCards() {
   };
 
   return (
-    <section aria-label={t("aifeatures")} style={{ height: `calc(0.34 * var(--app-height, 100vh))`, overflowX: "auto", overflowY: "hidden", display: "flex", scrollbarWidth: "none" }}>
-      <div style={{ flex: "none", width: columnWidth, display: "flex", flexDirection: "column", gap: 10, paddingBlock: 5, boxSizing: "border-box" }}>
-        {renderCard("colorize", 5)}
-        {renderCard("enhance", 3)}
+    <section aria-label={t("aifeatures")} className="feature-cards">
+      <div className="feature-cards__column">
+        {renderCard("colorize", "tall")}
+        {renderCard("enhance", "short")}
       </div>
-      <div style={{ flex: "none", width: columnWidth, display: "flex", flexDirection: "column", gap: 10, paddingBlock: 5, boxSizing: "border-box" }}>
-        {renderCard("background", 3)}
-        {renderCard("imageToText", 5)}
+      <div className="feature-cards__column">
+        {renderCard("background", "short")}
+        {renderCard("imageToText", "tall")}
       </div>
     </section>
   );
