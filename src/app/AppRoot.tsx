@@ -1,9 +1,8 @@
 import type { i18n as I18n } from "i18next";
-import { useEffect, useLayoutEffect } from "react";
+import { useEffect } from "react";
 import { I18nextProvider } from "react-i18next";
 import { OverlayHost, ToastHost } from "../core/ui/OverlayHost";
 import { scaleVariables } from "../core/ui/scaled";
-import { flushFitTexts } from "../core/ui/fit-text";
 import { useScreenSize } from "../core/ui/screen-size";
 import type { CrashReporter } from "../platform/ports";
 import { connectBrowserBack } from "./navigation/browser-back";
@@ -33,8 +32,6 @@ function DirectionalRoot({ navigator, crashReporter, connectBack }: Omit<Props, 
   const { rtl } = useTranslate();
   const size = useScreenSize();
   useEffect(() => (connectBack ? connectBrowserBack(navigator) : undefined), [navigator, connectBack]);
-  // After every child's layout effects of this commit: the texts they queued are fitted at once.
-  useLayoutEffect(flushFitTexts);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="app-column" dir={rtl ? "rtl" : "ltr"} style={scaleVariables(size)}>

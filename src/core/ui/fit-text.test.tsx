@@ -8,7 +8,35 @@ import { useFitText } from "./fit-text";
 const reads: boolean[] = [];
 const numberAttribute = (element: Element, name: string) => Number(element.getAttribute(name) ?? 0);
 
+/** Stands in for the browser's observer: `frame()` reports every box observed since the last frame. */
+class FrameResizeObserver {
+  static all: FrameResizeObserver[] = [];
+  private due = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FrameResizeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.due.add(target);
+  }
+  unobserve(target: Element) {
+    this.due.delete(target);
+  }
+  disconnect() {
+    this.due.clear();
+  }
+  /** Reports the boxes observed since the last frame, and `resized` ones (at their `data-width`). */
+  report(resized: readonly Element[] = []) {
+    const entries = [...new Set([...this.due, ...resized])].map((target) => ({ target, contentRect: { width: numberAttribute(target, "data-width") } }) as unknown as ResizeObserverEntry);
+    this.due.clear();
+    if (entries.length > 0) this.callback(entries, this as unknown as ResizeObserver);
+  }
+  static frame(resized: readonly Element[] = []) {
+    act(() => FrameResizeObserver.all.forEach((observer) => observer.report(resized)));
+  }
+}
+
 beforeAll(() => {
+  vi.stubGlobal("ResizeObserver", FrameResizeObserver);
   Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get(this: HTMLElement) { return numberAttribute(this, "data-box"); } });
   Object.defineProperty(HTMLElement.prototype, "scrollWidth", {
     configurable: true,
@@ -20,6 +48,7 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  vi.unstubAllGlobals();
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
   delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
 });
@@ -27,14 +56,18 @@ afterAll(() => {
 function Fitted({ box, line }: { readonly box: number; readonly line: number }) {
   const [ref, tooLong] = useFitText<HTMLSpanElement>([box, line], 12);
   return (
-    <span ref={ref} data-box={box} data-line={line} data-too-long={tooLong} style={{ fontSize: "20px", whiteSpace: "normal" }}>
-      text
-    </span>
+    <div>
+      <span ref={ref} data-box={box} data-line={line} data-too-long={tooLong} style={{ fontSize: "20px", whiteSpace: "normal" }}>
+        text
+      </span>
+    </div>
   );
 }
 
+const fitSizes = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>("[data-line]")].map((text) => text.style.getPropertyValue("--fit-size"));
+
 describe("fitted texts", () => {
-  it("shrink to their box, wrap below the least size, and are all measured after all were set to one line", async () => {
+  it("are fitted once their boxes are laid out, all in one pass: shrunk to the box, wrapping below the least size", () => {
     reads.length = 0;
     const { container } = render(
       <div>
@@ -44,22 +77,49 @@ describe("fitted texts", () => {
         <Fitted box={100} line={125} />
       </div>,
     );
-    await act(async () => {});
+    // Nothing is measured before the browser has laid the page out.
+    expect(reads).toEqual([]);
+    FrameResizeObserver.frame();
     const texts = [...container.querySelectorAll<HTMLElement>("[data-line]")];
-    expect(texts.map((text) => text.style.getPropertyValue("--fit-size"))).toEqual(["", "12px", "15.5px"]);
+    expect(fitSizes(container)).toEqual(["", "12px", "15.5px"]);
     expect(texts.map((text) => text.dataset.tooLong)).toEqual(["false", "true", "false"]);
     // The style each text had is back once measured.
     expect(texts.map((text) => text.style.whiteSpace)).toEqual(["normal", "normal", "normal"]);
     expect(reads).toEqual([true, true, true]);
   });
 
-  it("measures again when its text changes, from its preferred size", async () => {
+  it("is fitted again when its text changes, even in a box of the same size", () => {
     const { container, rerender } = render(<Fitted box={100} line={200} />);
-    await act(async () => {});
+    FrameResizeObserver.frame();
+    expect(fitSizes(container)).toEqual(["12px"]);
     rerender(<Fitted box={100} line={90} />);
-    await act(async () => {});
+    FrameResizeObserver.frame();
+    expect(fitSizes(container)).toEqual([""]);
+    expect(container.querySelector<HTMLElement>("[data-line]")?.dataset.tooLong).toBe("false");
+  });
+
+  it("is fitted again when its box changes width, not when only its height does", () => {
+    const { container } = render(<Fitted box={100} line={125} />);
+    FrameResizeObserver.frame();
     const text = container.querySelector<HTMLElement>("[data-line]");
+    const box = text?.parentElement;
+    if (!text || !box) throw new Error("no text");
+    expect(fitSizes(container)).toEqual(["15.5px"]);
+    // Taller only (its text now wraps, say): left as it is, even though the text would now fit.
+    text.setAttribute("data-line", "90");
+    FrameResizeObserver.frame([box]);
+    expect(fitSizes(container)).toEqual(["15.5px"]);
+    // Wider: fitted again.
+    box.setAttribute("data-width", "300");
+    FrameResizeObserver.frame([box]);
+    expect(fitSizes(container)).toEqual([""]);
+  });
+
+  it("is no longer fitted once gone", () => {
+    const { container, unmount } = render(<Fitted box={100} line={200} />);
+    const text = container.querySelector<HTMLElement>("[data-line]");
+    unmount();
+    FrameResizeObserver.frame();
     expect(text?.style.getPropertyValue("--fit-size")).toBe("");
-    expect(text?.dataset.tooLong).toBe("false");
   });
 });

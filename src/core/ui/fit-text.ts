@@ -1,36 +1,26 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { flushSync } from "react-dom";
 
-interface FitJob {
+interface FitText {
   readonly element: HTMLElement;
   readonly minPx: number;
   /** Whether the text was last found too long even at `minPx`. */
   readonly wasTooLong: () => boolean;
-  /** Takes the outcome: whether even `minPx` is too large, and the parent's width after fitting. */
-  readonly done: (tooLong: boolean, parentWidth: number) => void;
+  readonly setTooLong: (tooLong: boolean) => void;
 }
 
-let pending: FitJob[] = [];
-
 /**
- * Fits every text queued so far at once: all writes, then all reads, then all writes, so a screen
- * with many fitted texts lays out once instead of twice per text. The app's root calls it from
- * its layout effect, which runs after every child's in a commit; texts fitted in a commit the
- * root takes no part in are fitted in a microtask, still before the frame is painted. (The root's
- * way is the quicker: a layout forced in a microtask runs after the new images' fetches have
- * started, and their answers then come in ahead of the frame.)
+ * Fits the texts at once: all writes, then all reads, then all writes, so many fitted texts
+ * cost one layout of their own instead of two each.
  */
-export function flushFitTexts(): void {
-  if (pending.length === 0) return;
-  const jobs = pending;
-  pending = [];
-  const wrapping = jobs.map(({ element }) => {
+function fitAll(texts: readonly FitText[], inReactCommit = false): void {
+  const wrapping = texts.map(({ element }) => {
     element.style.removeProperty("--fit-size");
     const before = element.style.whiteSpace;
     element.style.whiteSpace = "nowrap";
     return before;
   });
-  const sizes = jobs.map(({ element, minPx }) => {
+  const sizes = texts.map(({ element, minPx }) => {
     const { scrollWidth, clientWidth } = element;
     if (!(clientWidth > 0 && scrollWidth > clientWidth + 0.5)) return undefined;
     const preferred = parseFloat(getComputedStyle(element).fontSize);
@@ -38,23 +28,58 @@ export function flushFitTexts(): void {
     const size = Math.floor(preferred * (clientWidth / scrollWidth) * 0.97 * 10) / 10;
     return { size, tooLong: size < minPx };
   });
-  const parentWidths = jobs.map(({ element }) => element.parentElement?.clientWidth ?? 0);
-  jobs.forEach(({ element, minPx }, index) => {
+  texts.forEach(({ element, minPx }, index) => {
     const fitted = sizes[index];
     if (fitted !== undefined) element.style.setProperty("--fit-size", `${Math.max(minPx, fitted.size)}px`);
     element.style.whiteSpace = wrapping[index] ?? "";
   });
   const tooLong = sizes.map((fitted) => fitted?.tooLong ?? false);
-  const settle = () => jobs.forEach((job, index) => job.done(tooLong[index] ?? false, parentWidths[index] ?? 0));
-  // A text that must now wrap (or no longer) is redrawn at once, so no frame shows it wrongly;
-  // otherwise nothing is flushed, as that would also run every pending effect before the frame.
-  if (jobs.some((job, index) => job.wasTooLong() !== tooLong[index])) flushSync(settle);
+  const settle = () => texts.forEach((text, index) => text.setTooLong(tooLong[index] ?? false));
+  // A text that must now wrap (or no longer) is drawn again before this frame is painted (inside
+  // a commit React does that by itself); when nothing changed, nothing is flushed.
+  if (!inReactCommit && texts.some((text, index) => text.wasTooLong() !== tooLong[index])) flushSync(settle);
   else settle();
 }
 
-function queueFit(job: FitJob): void {
-  if (pending.length === 0) queueMicrotask(flushFitTexts);
-  pending.push(job);
+/** The fitted texts of each box (the texts' parents), and the one observer of all the boxes. */
+const textsOfBox = new Map<Element, Set<FitText>>();
+/** The width each box had when its texts were last fitted. */
+const fittedWidth = new WeakMap<Element, number>();
+let boxObserver: ResizeObserver | undefined;
+
+/**
+ * Texts are fitted when their box has been laid out: the observer's first report of a box comes
+ * after the browser's own layout of the frame, later ones when the box changes size. So fitting
+ * never forces a layout of the whole page ahead of the browser, and all texts of one frame are
+ * fitted together. Only a change of width fits again: a box that grows taller because its text
+ * now wraps would otherwise be fitted back to one line, and so on, frame after frame.
+ */
+function observeBox(box: Element, text: FitText): void {
+  boxObserver ??= new ResizeObserver((entries) => {
+    const due = new Set<FitText>();
+    for (const { target, contentRect } of entries) {
+      if (fittedWidth.get(target) === contentRect.width) continue;
+      fittedWidth.set(target, contentRect.width);
+      textsOfBox.get(target)?.forEach((fit) => due.add(fit));
+    }
+    if (due.size > 0) fitAll([...due]);
+  });
+  const texts = textsOfBox.get(box) ?? new Set<FitText>();
+  texts.add(text);
+  textsOfBox.set(box, texts);
+  // Observing again makes the observer report the box at the next frame, size changed or not:
+  // a new text or preferred size is fitted even when its box keeps its size.
+  fittedWidth.delete(box);
+  boxObserver.unobserve(box);
+  boxObserver.observe(box);
+}
+
+function unobserveBox(box: Element, text: FitText): void {
+  const texts = textsOfBox.get(box);
+  texts?.delete(text);
+  if (texts !== undefined && texts.size > 0) return;
+  textsOfBox.delete(box);
+  boxObserver?.unobserve(box);
 }
 
 /**
@@ -72,29 +97,24 @@ export function useFitText<T extends HTMLElement>(deps: readonly unknown[], minP
     const element = ref.current;
     if (element === null) return;
     let live = true;
-    let width: number | undefined;
-    const fit = () =>
-      queueFit({
-        element,
-        minPx,
-        wasTooLong: () => shown.current,
-        done: (long, parentWidth) => {
-          if (!live) return;
-          width = parentWidth;
-          setTooLong(long);
-        },
-      });
-    fit();
-    const observer = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(() => {
-      const next = element.parentElement?.clientWidth ?? 0;
-      if (width === undefined || next === width) return;
-      width = next;
-      fit();
-    });
-    observer?.observe(element.parentElement ?? element);
+    const text: FitText = {
+      element,
+      minPx,
+      wasTooLong: () => shown.current,
+      setTooLong: (long) => {
+        if (live) setTooLong(long);
+      },
+    };
+    // Without an observer (an old browser), the text is fitted at once.
+    if (typeof ResizeObserver === "undefined") {
+      fitAll([text], true);
+      return;
+    }
+    const box = element.parentElement ?? element;
+    observeBox(box, text);
     return () => {
       live = false;
-      observer?.disconnect();
+      unobserveBox(box, text);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [...deps, minPx]);
