@@ -45,6 +45,9 @@ async function openWith(answer: () => Promise<InstalledApps | undefined>, target
   );
   act(() => void openSavedPictureShareSheet(picture, targets));
   await screen.findByText("Your Photo Successfully saved");
+  // Lets a given installed-apps answer reach the sheet before the test taps a target: a tap
+  // while the answer is still out counts the app as not installed.
+  await act(async () => {});
   return platform;
 }
 
