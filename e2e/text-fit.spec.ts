@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { languageCodes, translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { expect, skipOnboarding, test } from "./fixtures";
 
@@ -12,6 +12,12 @@ async function fit(locator: Locator): Promise<{ whole: boolean; fontSize: number
   }));
 }
 
+/** Saves the app's language and starts the app again in it. */
+async function reloadIn(page: Page, language: LanguageCode): Promise<void> {
+  await page.evaluate((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
+  await page.reload();
+}
+
 for (const width of [320, 480]) {
   test(`at ${width} px every card title and bottom-bar label fits its box in every language`, async ({ page }) => {
     await skipOnboarding(page);
@@ -19,8 +25,7 @@ for (const width of [320, 480]) {
     await page.goto("/");
     const problems: string[] = [];
     for (const language of languageCodes) {
-      await page.evaluate((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
-      await page.reload();
+      await reloadIn(page, language);
       await expect(page.locator('[data-card="colorize"]')).toBeVisible();
       const cardTitles = (["colorize", "enhance", "background", "igtotext"] as const).map((key) => page.locator("[data-card]").getByText(text(language, key), { exact: true }));
       const tabLabels = (["home", "mylibrary"] as const).map((key) => page.getByRole("navigation").getByText(text(language, key), { exact: true }));
@@ -39,8 +44,7 @@ for (const width of [320, 480]) {
     await page.goto("/");
     const problems: string[] = [];
     for (const language of languageCodes) {
-      await page.evaluate((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
-      await page.reload();
+      await reloadIn(page, language);
       const tagline = page.locator("header").getByText(text(language, "colorize,descratch&enhance"), { exact: true });
       await expect(tagline).toBeVisible();
       const shown = await tagline.evaluate((element) => ({

@@ -10,16 +10,15 @@ import { ClipboardToken, DocumentScannerToken, FileSystemToken, PhotoPickerToken
  * chooser needs) is not spent waiting for it.
  */
 function lazyCameraScanner(registry: Registry): DocumentScanner {
-  const load = async (): Promise<DocumentScanner> => {
-    const { createCameraDocumentScanner } = await import("./scanner/camera-scanner-adapter");
-    return createCameraDocumentScanner(registry.lookup(PhotoPickerToken), registry.lookup(FileSystemToken));
-  };
-  const start = () =>
-    load().catch((error: unknown) => {
-      // A failed load (say, offline before the code was cached) is tried again at the next scan.
-      scanner = undefined;
-      throw error;
-    });
+  const start = (): Promise<DocumentScanner> =>
+    import("./scanner/camera-scanner-adapter").then(
+      ({ createCameraDocumentScanner }) => createCameraDocumentScanner(registry.lookup(PhotoPickerToken), registry.lookup(FileSystemToken)),
+      (error: unknown) => {
+        // A failed load (say, offline before the code was cached) is tried again at the next scan.
+        scanner = undefined;
+        throw error;
+      },
+    );
   let scanner: Promise<DocumentScanner> | undefined = start();
   // Nobody may scan at all: a failed early load is not an unhandled rejection.
   scanner.catch(() => undefined);

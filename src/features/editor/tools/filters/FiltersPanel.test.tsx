@@ -12,15 +12,20 @@ beforeAll(async () => {
   await initTranslations("en", new StoragePreferences(new MemoryStorage()));
 });
 
-function open(controller = new EditorController()) {
-  const tools = new EditorToolController();
-  tools.select(2);
+/** Draws the panel over the given editor state. */
+function renderPanel(controller: EditorController, tools: EditorToolController) {
   const services: EditorServices = { controller, tools, layers: controller.layers(), canvas: undefined, panZoom: { current: noPanZoom }, onAdjustReset: undefined };
-  const view = render(
+  return render(
     <EditorContext.Provider value={services}>
       <FiltersPanel />
     </EditorContext.Provider>,
   );
+}
+
+function open(controller = new EditorController()) {
+  const tools = new EditorToolController();
+  tools.select(2);
+  const view = renderPanel(controller, tools);
   return { controller, tools, view };
 }
 
@@ -63,11 +68,7 @@ describe("filters panel", () => {
 
     for (let round = 0; round < 2; round += 1) {
       tools.select(2);
-      const { unmount } = render(
-        <EditorContext.Provider value={{ controller, tools, layers: controller.layers(), canvas: undefined, panZoom: { current: noPanZoom }, onAdjustReset: undefined }}>
-          <FiltersPanel />
-        </EditorContext.Provider>,
-      );
+      const { unmount } = renderPanel(controller, tools);
       await afterOpening();
       if (round === 0) fireEvent.click(group("B & W"));
       fireEvent.click(strip("B & W").getByRole("button", { name: "Moon" }));
@@ -88,11 +89,7 @@ describe("filters panel", () => {
     view.unmount();
     scrolls = [];
     tools.select(2);
-    render(
-      <EditorContext.Provider value={{ controller, tools, layers: controller.layers(), canvas: undefined, panZoom: { current: noPanZoom }, onAdjustReset: undefined }}>
-        <FiltersPanel />
-      </EditorContext.Provider>,
-    );
+    renderPanel(controller, tools);
     await afterOpening();
     expect(scrolls).toEqual([655]);
     expect(controller.filterPanelMemory).toEqual({ group: 7, item: 1 });
@@ -107,11 +104,7 @@ describe("filters panel", () => {
     expect(controller.filterPanelMemory).toBeUndefined();
     scrolls = [];
     tools.select(2);
-    render(
-      <EditorContext.Provider value={{ controller, tools, layers: controller.layers(), canvas: undefined, panZoom: { current: noPanZoom }, onAdjustReset: undefined }}>
-        <FiltersPanel />
-      </EditorContext.Provider>,
-    );
+    renderPanel(controller, tools);
     await afterOpening();
     expect(scrolls).toEqual([150]);
     expect(screen.queryAllByRole("button", { pressed: true })).toHaveLength(0);
