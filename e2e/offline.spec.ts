@@ -14,6 +14,8 @@ test("after one visit the app starts offline, opens later screens and shows the 
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // While the app is idle it fetches the no-connection dialog's picture, which the worker keeps.
+  await expect.poll(() => page.evaluate(async () => (await caches.match("/assets/images/nointernet_image.png")) !== undefined)).toBe(true);
 
   await context.setOffline(true);
   await page.reload();
@@ -21,6 +23,9 @@ test("after one visit the app starts offline, opens later screens and shows the 
   await page.locator('[data-card="enhance"]').click();
   const dialog = page.getByRole("dialog").filter({ hasText: "No Connection" });
   await expect(dialog).toBeVisible();
+  // Its picture was kept while online, so the dialog shows it without a network.
+  const picture = dialog.locator("img");
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await dialog.getByRole("button", { name: "Got it" }).click();
   await expect(dialog).toHaveCount(0);
 

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
 import { preloadable } from "../core/ui/preloadable";
-import { dialogFrame } from "../core/ui/dialogs";
+import { dialogFrame, preloadDialogPictures } from "../core/ui/dialogs";
 import { muiScope } from "../core/ui/OverlayHost";
 import { loadSideMenu } from "../features/home/screens/useSideMenu";
 import { registry } from "../core/registry/registry";
@@ -59,11 +59,11 @@ const preloadAll = (loaders: readonly (() => Promise<unknown>)[]) => Promise.all
 
 /**
  * Loads what the first screen may open at once: the shared dialogs (among them the one for a
- * lost connection, which must show without the network), the component library and the side
- * menu.
+ * lost connection, which must show without the network, with their pictures), the component
+ * library and the side menu.
  */
 export function preloadShell(): Promise<void> {
-  return preloadAll([loadSideMenu, muiScope.preload, dialogFrame.preload]);
+  return preloadAll([loadSideMenu, muiScope.preload, dialogFrame.preload, preloadDialogPictures]);
 }
 
 /** Loads the small screens' code, a few kilobytes each. */

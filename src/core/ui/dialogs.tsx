@@ -1,6 +1,6 @@
 import { appColors } from "./theme";
 import { translate } from "../translations/i18n";
-import type { ConfirmDialogModel, ErrorDialogModel, PhotosPermissionDialogModel } from "./dialog-models";
+import { errorDialogPicture, permissionDialogPicture, type ConfirmDialogModel, type ErrorDialogModel, type PhotosPermissionDialogModel } from "./dialog-models";
 import { overlays } from "./overlay-service";
 import { preloadable } from "./preloadable";
 import { RoundedActionButton } from "./RoundedActionButton";
@@ -14,6 +14,20 @@ const orDefault = (text: string, fallback: Parameters<typeof translate>[0]): str
 /** The dimmed, centred frame of every dialog; it loads with the component library on first use. */
 export const dialogFrame = preloadable(() => import("./DialogFrame").then((m) => m.DialogFrame));
 const DialogFrame = dialogFrame.Component;
+
+/**
+ * Fetches the dialogs' pictures ahead of need, so that the installed app keeps them in its cache:
+ * the no-connection dialog is mostly shown without a network, and would otherwise show no picture.
+ */
+export function preloadDialogPictures(): Promise<void> {
+  const load = (src: string) =>
+    new Promise<void>((resolve) => {
+      const picture = new Image();
+      picture.onload = picture.onerror = () => resolve();
+      picture.src = src;
+    });
+  return Promise.all([errorDialogPicture, permissionDialogPicture].map(load)).then(() => undefined);
+}
 
 const titleStyle = { margin: "8px 20px 0", fontSize: scaledText(20), fontWeight: 700, color: appColors.black, lineHeight: 1.25 } as const;
 const messageStyle = { margin: "8px 20px 0", fontSize: scaledText(15), fontWeight: 400, color: appColors.grey, lineHeight: 1.35 } as const;
