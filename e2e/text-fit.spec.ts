@@ -16,6 +16,14 @@ async function fit(locator: Locator): Promise<{ whole: boolean; fontSize: number
 async function reloadIn(page: Page, language: LanguageCode): Promise<void> {
   await page.evaluate((code) => window.localStorage.setItem("quorvelant.locale", JSON.stringify(code)), language);
   await page.reload();
+  // Japanese and Chinese texts are measured in the app's own Han fonts, once they have arrived.
+  if (language === "ja" || language === "zh") await expect.poll(() => hanFontsLoaded(page)).toBe(true);
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Whether a face of the app's Han fonts has been fetched and drawn with. */
+function hanFontsLoaded(page: Page): Promise<boolean> {
+  return page.evaluate(() => [...document.fonts].some((face) => face.family.includes("Quorvelant Han") && face.status === "loaded"));
 }
 
 for (const width of [320, 480]) {
@@ -55,5 +63,23 @@ for (const width of [320, 480]) {
       if (!shown.whole || !shown.insideHeader) problems.push(`${language}: ${JSON.stringify(shown)}`);
     }
     expect(problems).toEqual([]);
+  });
+}
+
+for (const [language, family, other] of [
+  ["ja", "Quorvelant Han JP", "Quorvelant Han SC"],
+  ["zh", "Quorvelant Han SC", "Quorvelant Han JP"],
+] as const) {
+  test(`in ${language} the home page draws its texts with the app's ${family} font, not the system's missing glyphs`, async ({ page }) => {
+    await skipOnboarding(page);
+    await page.goto("/");
+    await reloadIn(page, language);
+    await expect(page.getByRole("navigation").getByText(text(language, "home"), { exact: true })).toBeVisible();
+    // The language's own forms of the Han characters come first.
+    const stack = await page.evaluate(() => getComputedStyle(document.body).fontFamily);
+    expect(stack.indexOf(family)).toBeGreaterThan(-1);
+    expect(stack.indexOf(family)).toBeLessThan(stack.indexOf(other));
+    const used = await page.evaluate(() => [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family.replace(/"/g, "")));
+    expect(used).toContain(family);
   });
 }

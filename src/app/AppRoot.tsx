@@ -2,6 +2,7 @@ import type { i18n as I18n } from "i18next";
 import { useEffect } from "react";
 import { I18nextProvider } from "react-i18next";
 import { OverlayHost, ToastHost } from "../core/ui/OverlayHost";
+import { registerHanFonts } from "../core/ui/han-fonts";
 import { scaleVariables } from "../core/ui/scaled";
 import { useScreenSize } from "../core/ui/screen-size";
 import type { CrashReporter } from "../platform/ports";
@@ -29,9 +30,12 @@ export function AppRoot({ i18n, navigator, crashReporter, connectBack = true }: 
 }
 
 function DirectionalRoot({ navigator, crashReporter, connectBack }: Omit<Props, "i18n">) {
-  const { rtl } = useTranslate();
+  const { rtl, language } = useTranslate();
   const size = useScreenSize();
   useEffect(() => (connectBack ? connectBrowserBack(navigator) : undefined), [navigator, connectBack]);
+  useEffect(() => {
+    if (language === "ja" || language === "zh") void registerHanFonts().catch(() => undefined);
+  }, [language]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="app-column" dir={rtl ? "rtl" : "ltr"} style={scaleVariables(size)}>

@@ -35,8 +35,12 @@ class FrameResizeObserver {
   }
 }
 
+/** Stands in for the document's font set: `loadingdone` is sent when a test says a font arrived. */
+const fonts = new EventTarget();
+
 beforeAll(() => {
   vi.stubGlobal("ResizeObserver", FrameResizeObserver);
+  Object.defineProperty(document, "fonts", { configurable: true, value: fonts });
   Object.defineProperty(HTMLElement.prototype, "clientWidth", { configurable: true, get(this: HTMLElement) { return numberAttribute(this, "data-box"); } });
   Object.defineProperty(HTMLElement.prototype, "scrollWidth", {
     configurable: true,
@@ -51,6 +55,7 @@ afterAll(() => {
   vi.unstubAllGlobals();
   delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
   delete (HTMLElement.prototype as { scrollWidth?: number }).scrollWidth;
+  delete (document as { fonts?: unknown }).fonts;
 });
 
 function Fitted({ box, line }: { readonly box: number; readonly line: number }) {
@@ -113,6 +118,27 @@ describe("fitted texts", () => {
     box.setAttribute("data-width", "300");
     FrameResizeObserver.frame([box]);
     expect(fitSizes(container)).toEqual([""]);
+  });
+
+  it("is fitted again when a font arrives that makes its text wider in the same box", () => {
+    const { container } = render(<Fitted box={100} line={80} />);
+    FrameResizeObserver.frame();
+    expect(fitSizes(container)).toEqual([""]);
+    // The web font for the text's script replaces the fallback glyphs: the line grows, the box does not.
+    container.querySelector("[data-line]")?.setAttribute("data-line", "125");
+    act(() => void fonts.dispatchEvent(new Event("loadingdone")));
+    expect(fitSizes(container)).toEqual(["15.5px"]);
+  });
+
+  it("is left wrapping when a font arrives, though its box, laid out for two lines, is wider", () => {
+    const { container } = render(<Fitted box={100} line={200} />);
+    FrameResizeObserver.frame();
+    const text = container.querySelector<HTMLElement>("[data-line]");
+    expect(text?.dataset.tooLong).toBe("true");
+    text?.setAttribute("data-box", "250");
+    act(() => void fonts.dispatchEvent(new Event("loadingdone")));
+    expect(text?.dataset.tooLong).toBe("true");
+    expect(fitSizes(container)).toEqual(["12px"]);
   });
 
   it("is no longer fitted once gone", () => {

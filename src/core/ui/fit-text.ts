@@ -47,6 +47,23 @@ const textsOfBox = new Map<Element, Set<FitText>>();
 const fittedWidth = new WeakMap<Element, number>();
 let boxObserver: ResizeObserver | undefined;
 
+let listeningForFonts = false;
+
+/**
+ * A font that arrives after a text was fitted (a web font for its script) changes the text's
+ * width, not its box's: the texts on one line are then fitted again. A text that already wraps
+ * is left alone; it shows whole, and its box, laid out for two lines, would measure it wrongly.
+ */
+function listenForFonts(): void {
+  if (listeningForFonts || typeof document === "undefined" || !("fonts" in document)) return;
+  listeningForFonts = true;
+  document.fonts.addEventListener("loadingdone", () => {
+    const oneLine = new Set<FitText>();
+    textsOfBox.forEach((texts) => texts.forEach((fit) => !fit.wasTooLong() && oneLine.add(fit)));
+    if (oneLine.size > 0) fitAll([...oneLine]);
+  });
+}
+
 /**
  * Texts are fitted when their box has been laid out: the observer's first report of a box comes
  * after the browser's own layout of the frame, later ones when the box changes size. So fitting
@@ -64,6 +81,7 @@ function observeBox(box: Element, text: FitText): void {
     }
     if (due.size > 0) fitAll([...due]);
   });
+  listenForFonts();
   const texts = textsOfBox.get(box) ?? new Set<FitText>();
   texts.add(text);
   textsOfBox.set(box, texts);
