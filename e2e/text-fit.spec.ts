@@ -66,6 +66,22 @@ for (const width of [320, 480]) {
   });
 }
 
+test("at 320 px the language chooser's title is shown whole beside its done button in every language", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto("/");
+  const problems: string[] = [];
+  for (const language of languageCodes) {
+    await reloadIn(page, language);
+    await page.evaluate(() => void (window as unknown as { __quorvelantNavigator: { push(name: string): Promise<unknown> } }).__quorvelantNavigator.push("/languageScreen"));
+    const title = page.locator('.route-page[data-top="true"][data-route="/languageScreen"]').getByRole("heading", { name: text(language, "chooselanguage") });
+    await expect(title).toBeVisible();
+    const { whole, fontSize } = await fit(title);
+    if (!whole || fontSize < 14) problems.push(`${language}: whole=${whole} size=${fontSize}`);
+  }
+  expect(problems).toEqual([]);
+});
+
 for (const [language, family, other] of [
   ["ja", "Quorvelant Han JP", "Quorvelant Han SC"],
   ["zh", "Quorvelant Han SC", "Quorvelant Han JP"],

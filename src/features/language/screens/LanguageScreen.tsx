@@ -4,6 +4,7 @@ import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { setAppLanguage, useTranslate } from "../../../core/translations/i18n";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
 import { filterLanguages, initialSelection, languageCatalogue, type LanguageEntry } from "../domain/language-catalogue";
 
 const selectedBlue = "#2196F3";
@@ -42,6 +43,8 @@ export function LanguageScreen() {
   const [selected, setSelected] = useState<LanguageEntry | undefined>(() => initialSelection(languageCatalogue, language));
   const [applying, setApplying] = useState(false);
   const shown = filterLanguages(languageCatalogue, search);
+  // A long title shrinks to fit beside the done button on a narrow phone.
+  const [titleRef] = useFitText<HTMLHeadingElement>([t("chooselanguage")], 14);
 
   const done = async () => {
     if (applying) return;
@@ -61,7 +64,7 @@ export function LanguageScreen() {
             <path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
         </TapButton>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 19, fontWeight: 600, color: appColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{t("chooselanguage")}</h1>
+        <h1 ref={titleRef} style={{ flex: 1, minWidth: 0, margin: 0, fontSize: fitFontSize(19), fontWeight: 600, color: appColors.black, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{t("chooselanguage")}</h1>
         <RoundedActionButton label={t("done")} onClick={() => void done()} disabled={applying} background={selectedBlue} width={70} height={35} radius={18} fontSize={14} style={{ padding: 0 }} />
       </header>
 
