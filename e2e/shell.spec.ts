@@ -161,6 +161,22 @@ test("the back button closes an open dialog or menu before the screen", async ({
   await expect(page.getByRole("button", { name: "My Library" })).toBeVisible();
 });
 
+test("the terms row opens the app's terms page in a new tab and leaves the menu open", async ({ page, context }) => {
+  await skipOnboarding(page);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).click();
+  const tab = context.waitForEvent("page");
+  await page.getByRole("button", { name: "Terms & Conditions" }).click();
+  const terms = await tab;
+  await expect(terms.getByRole("heading", { name: "Terms & Conditions" })).toBeVisible();
+  expect(new URL(terms.url()).pathname).toBe("/terms.html");
+  await terms.close();
+  await expect(page.locator(".MuiDrawer-paper")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test("feedback: the annotated screen is handed over as feedback.png at three times the screen's pixels", async ({ page }) => {
   await skipOnboarding(page);
   await page.goto("/");

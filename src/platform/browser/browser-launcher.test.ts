@@ -21,6 +21,7 @@ function browserWindow(options: { opens?: boolean; share?: (data: unknown) => Pr
   }) as typeof doc.createElement;
   const view = {
     document: doc,
+    location: { origin: "https://app.example.org" },
     open: (url: string) => {
       opened.push(url);
       return options.opens === false ? null : ({ opener: {} } as unknown as Window);
@@ -53,6 +54,9 @@ describe("URL launcher", () => {
     ["mailto:team@example.org", true, true, [], 1],
     ["javascript:alert(1)", true, false, [], 0],
     ["not an address", true, false, [], 0],
+    // The app's own pages, by their path on its site.
+    ["/terms.html", true, true, ["https://app.example.org/terms.html"], 0],
+    ["//elsewhere.example.org/page", true, false, [], 0],
   ])("%s (tab allowed: %s) → %s", async (url, opens, expected, tabs, links) => {
     const browser = browserWindow({ opens });
     expect(await new BrowserLauncher(new MemoryFileSystem(), browser.view).open(url)).toBe(expected);

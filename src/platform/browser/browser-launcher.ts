@@ -32,7 +32,9 @@ export class BrowserLauncher implements Launcher {
     private readonly view: Window = window,
   ) {}
 
-  async open(url: string): Promise<boolean> {
+  async open(address: string): Promise<boolean> {
+    // A path of the app's own site ("/terms.html", a page it ships) opens on the app's origin.
+    const url = address.startsWith("/") && !address.startsWith("//") ? new URL(address, this.view.location.origin).href : address;
     let scheme: string;
     try {
       scheme = new URL(url).protocol;
