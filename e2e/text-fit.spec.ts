@@ -66,6 +66,33 @@ for (const width of [320, 480]) {
   });
 }
 
+test("at 320×640 the edits row shows each tool's icon and whole label inside its tile in every language", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.goto("/");
+  const problems: string[] = [];
+  for (const language of languageCodes) {
+    await reloadIn(page, language);
+    const row = page.getByRole("group", { name: text(language, "edits") });
+    await expect(row.getByRole("button")).toHaveCount(4);
+    const tiles = await row.getByRole("button").evaluateAll((buttons) =>
+      buttons.map((tile) => {
+        const label = tile.querySelector("span") as HTMLElement;
+        const box = tile.getBoundingClientRect();
+        const shown = label.getBoundingClientRect();
+        return {
+          text: label.textContent ?? "",
+          tall: shown.height >= parseFloat(getComputedStyle(label).fontSize),
+          inside: shown.bottom <= box.bottom + 0.5,
+          whole: label.scrollWidth <= label.clientWidth + 1,
+        };
+      }),
+    );
+    for (const tile of tiles) if (!tile.tall || !tile.inside || !tile.whole) problems.push(`${language}: ${JSON.stringify(tile)}`);
+  }
+  expect(problems).toEqual([]);
+});
+
 test("at 320 px the language chooser's title is shown whole beside its done button in every language", async ({ page }) => {
   await skipOnboarding(page);
   await page.setViewportSize({ width: 320, height: 640 });

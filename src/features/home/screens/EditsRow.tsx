@@ -1,4 +1,5 @@
 import { TapButton } from "../../../core/ui/TapButton";
+import { useFitText } from "../../../core/ui/fit-text";
 import { useNavigator } from "../../../app/navigation/route-context";
 import { useTranslate } from "../../../core/translations/i18n";
 import type { TranslationKey } from "../../../core/translations/table";
@@ -17,6 +18,16 @@ export const editsItems: readonly EditsItem[] = Object.freeze([
   { icon: "/assets/images/eraser.svg", label: "background" },
   { icon: "/assets/images/sticker.svg", label: "sticker" },
 ]);
+
+/** A tool's name under its icon; a name too long for the tile shrinks to fit (drawn by the style sheet). */
+function EditsLabel({ label, wide }: { readonly label: string; readonly wide: boolean }) {
+  const [labelRef] = useFitText<HTMLSpanElement>([label, wide], 9);
+  return (
+    <span ref={labelRef} className="edits-row__label">
+      {label}
+    </span>
+  );
+}
 
 /** A horizontal row of editor tools; a tap opens the photo source page for that tool. */
 export function EditsRow() {
@@ -38,7 +49,7 @@ export function EditsRow() {
           className="edits-row__tile"
         >
           <img src={item.icon} alt="" className="edits-row__icon" />
-          <span className="edits-row__label">{t(item.label)}</span>
+          <EditsLabel label={t(item.label)} wide={wide} />
         </TapButton>
       ))}
     </div>
