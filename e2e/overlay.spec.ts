@@ -431,3 +431,56 @@ test("texts and stickers lie over a filtered picture and its background, keep th
   expect(apart(cell(saved, area.x + 2, area.y + area.height / 2), [0x6a, 0x42, 0xbf])).toBeLessThan(40);
   expect(apart(cell(saved, area.x + area.width / 2, area.y + area.height * 0.9), cell(plain, area.x + area.width / 2, area.y + area.height * 0.9))).toBeLessThan(30);
 });
+
+test("the entry and edit sheets ask before throwing a text away, and the question shows above the sheet", async ({ page }) => {
+  await openEditor(page, "en");
+  const entry = page.getByRole("dialog", { name: "Text" });
+  const question = page.getByRole("dialog", { name: "Discard" });
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Keep me");
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  // The question is the topmost thing on the screen: a tap reaches its buttons, not the sheet.
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "No" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Keep me");
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  await question.getByRole("button", { name: "Yes" }).click();
+  await expect(entry).toHaveCount(0);
+  await expect(page.locator("[data-item-handles]")).toHaveCount(0);
+
+  // The edit sheet always asks; yes leaves the text as it was.
+  await page.getByRole("button", { name: "Add Text" }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Hello");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Edit" }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Changed");
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  await question.getByRole("button", { name: "Yes" }).click();
+  await expect(entry).toHaveCount(0);
+  await page.getByRole("button", { name: "Edit" }).click();
+  await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Hello");
+});
+
+test.describe("on a 320 wide phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the custom colour dialog of the text tool fits the screen with its picker inside it", async ({ page }) => {
+    await openEditor(page, "en");
+    await page.getByRole("button", { name: "Text", exact: true }).click();
+    const entry = page.getByRole("dialog", { name: "Text" });
+    await entry.getByRole("textbox", { name: "Enter Text" }).fill("Hello");
+    await entry.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("tab", { name: "Color", exact: true }).click();
+    await page.getByRole("button", { name: "Custom colour" }).click();
+    const dialog = page.getByRole("dialog", { name: "Colors" });
+    const paper = await boxOf(dialog);
+    expect(paper.x).toBeGreaterThanOrEqual(0);
+    expect(paper.x + paper.width).toBeLessThanOrEqual(320);
+    for (const part of [dialog.getByRole("slider").first(), dialog.getByRole("group", { name: "Input mode" }), dialog.getByRole("button", { name: "Close" })]) {
+      const box = await boxOf(part);
+      expect(box.x).toBeGreaterThanOrEqual(paper.x + 8);
+      expect(box.x + box.width).toBeLessThanOrEqual(paper.x + paper.width - 8);
+    }
+  });
+});
