@@ -462,6 +462,43 @@ test("the entry and edit sheets ask before throwing a text away, and the questio
   await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Hello");
 });
 
+test("a sticker selected under another tool and deleted on the editor screen stays deleted when a later panel is cancelled", async ({ page }) => {
+  await openEditor(page, "en");
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  const plain = await region(page);
+
+  // Under the rotate tool a tap selects the sticker (at the area's top-left corner) without opening its panel.
+  await page.getByRole("button", { name: "Rotate", exact: true }).click();
+  const area = await region(page);
+  await fingers.tap(area.x + 41, area.y + 41);
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(handles).toHaveCount(0);
+  const deleted = await shot(page, plain);
+  await expect(page.getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+
+  for (const [tool, leave] of [
+    ["Text", async () => {
+      await page.getByRole("dialog", { name: "Text" }).getByRole("button", { name: "Cancel" }).click();
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await page.getByRole("button", { name: "Yes" }).click();
+    }],
+    ["Sticker", () => page.getByRole("button", { name: "Cancel" }).click()],
+  ] as const) {
+    await page.getByRole("button", { name: tool, exact: true }).click();
+    await leave();
+    await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+    expect(meanDifference(await shot(page, plain), deleted)).toBeLessThan(1);
+    await expect(page.getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+  }
+});
+
 test.describe("on a 320 wide phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
