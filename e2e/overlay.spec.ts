@@ -499,6 +499,24 @@ test("a sticker selected under another tool and deleted on the editor screen sta
   }
 });
 
+test("a word too wide for the picture at a large size is broken onto more lines and keeps its frame on the picture", async ({ page }) => {
+  await openEditor(page, "en");
+  const handles = page.locator("[data-item-handles]");
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  const entry = page.getByRole("dialog", { name: "Text" });
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Happy Congratulations!");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("tab", { name: "Size" }).click();
+  await page.getByRole("slider", { name: "Size" }).fill("70");
+  const area = await region(page);
+  const frame = await boxOf(handles);
+  expect(frame.x + frame.width).toBeLessThanOrEqual(area.x + area.width + 1);
+  // "Happy" and the long word broken once: three lines of 70 × 1.2, with 2 × (11 + 10) of padding.
+  expect(frame.height).toBeCloseTo(3 * 70 * 1.2 + 42, 0);
+  const remove = await boxOf(page.getByRole("button", { name: "Delete" }));
+  expect(remove.x + remove.width).toBeLessThanOrEqual(area.x + area.width + 1);
+});
+
 test.describe("on a 320 wide phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 
