@@ -431,3 +431,111 @@ test("texts and stickers lie over a filtered picture and its background, keep th
   expect(apart(cell(saved, area.x + 2, area.y + area.height / 2), [0x6a, 0x42, 0xbf])).toBeLessThan(40);
   expect(apart(cell(saved, area.x + area.width / 2, area.y + area.height * 0.9), cell(plain, area.x + area.width / 2, area.y + area.height * 0.9))).toBeLessThan(30);
 });
+
+test("the entry and edit sheets ask before throwing a text away, and the question shows above the sheet", async ({ page }) => {
+  await openEditor(page, "en");
+  const entry = page.getByRole("dialog", { name: "Text" });
+  const question = page.getByRole("dialog", { name: "Discard" });
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Keep me");
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  // The question is the topmost thing on the screen: a tap reaches its buttons, not the sheet.
+  await expect(question).toBeVisible();
+  await question.getByRole("button", { name: "No" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Keep me");
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  await question.getByRole("button", { name: "Yes" }).click();
+  await expect(entry).toHaveCount(0);
+  await expect(page.locator("[data-item-handles]")).toHaveCount(0);
+
+  // The edit sheet always asks; yes leaves the text as it was.
+  await page.getByRole("button", { name: "Add Text" }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Hello");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Edit" }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Changed");
+  await entry.getByRole("button", { name: "Cancel" }).click();
+  await question.getByRole("button", { name: "Yes" }).click();
+  await expect(entry).toHaveCount(0);
+  await page.getByRole("button", { name: "Edit" }).click();
+  await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Hello");
+});
+
+test("a sticker selected under another tool and deleted on the editor screen stays deleted when a later panel is cancelled", async ({ page }) => {
+  await openEditor(page, "en");
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  const plain = await region(page);
+
+  // Under the rotate tool a tap selects the sticker (at the area's top-left corner) without opening its panel.
+  await page.getByRole("button", { name: "Rotate", exact: true }).click();
+  const area = await region(page);
+  await fingers.tap(area.x + 41, area.y + 41);
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: "Delete" }).click();
+  await expect(handles).toHaveCount(0);
+  const deleted = await shot(page, plain);
+  await expect(page.getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+
+  for (const [tool, leave] of [
+    ["Text", async () => {
+      await page.getByRole("dialog", { name: "Text" }).getByRole("button", { name: "Cancel" }).click();
+      await page.getByRole("button", { name: "Cancel" }).click();
+      await page.getByRole("button", { name: "Yes" }).click();
+    }],
+    ["Sticker", () => page.getByRole("button", { name: "Cancel" }).click()],
+  ] as const) {
+    await page.getByRole("button", { name: tool, exact: true }).click();
+    await leave();
+    await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+    expect(meanDifference(await shot(page, plain), deleted)).toBeLessThan(1);
+    await expect(page.getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+  }
+});
+
+test("a word too wide for the picture at a large size is broken onto more lines and keeps its frame on the picture", async ({ page }) => {
+  await openEditor(page, "en");
+  const handles = page.locator("[data-item-handles]");
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  const entry = page.getByRole("dialog", { name: "Text" });
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("Happy Congratulations!");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("tab", { name: "Size" }).click();
+  await page.getByRole("slider", { name: "Size" }).fill("70");
+  const area = await region(page);
+  const frame = await boxOf(handles);
+  expect(frame.x + frame.width).toBeLessThanOrEqual(area.x + area.width + 1);
+  // "Happy" and the long word broken once: three lines of 70 × 1.2, with 2 × (11 + 10) of padding.
+  expect(frame.height).toBeCloseTo(3 * 70 * 1.2 + 42, 0);
+  const remove = await boxOf(page.getByRole("button", { name: "Delete" }));
+  expect(remove.x + remove.width).toBeLessThanOrEqual(area.x + area.width + 1);
+});
+
+test.describe("on a 320 wide phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test("the custom colour dialog of the text tool fits the screen with its picker inside it", async ({ page }) => {
+    await openEditor(page, "en");
+    await page.getByRole("button", { name: "Text", exact: true }).click();
+    const entry = page.getByRole("dialog", { name: "Text" });
+    await entry.getByRole("textbox", { name: "Enter Text" }).fill("Hello");
+    await entry.getByRole("button", { name: "Done" }).click();
+    await page.getByRole("tab", { name: "Color", exact: true }).click();
+    await page.getByRole("button", { name: "Custom colour" }).click();
+    const dialog = page.getByRole("dialog", { name: "Colors" });
+    const paper = await boxOf(dialog);
+    expect(paper.x).toBeGreaterThanOrEqual(0);
+    expect(paper.x + paper.width).toBeLessThanOrEqual(320);
+    for (const part of [dialog.getByRole("slider").first(), dialog.getByRole("group", { name: "Input mode" }), dialog.getByRole("button", { name: "Close" })]) {
+      const box = await boxOf(part);
+      expect(box.x).toBeGreaterThanOrEqual(paper.x + 8);
+      expect(box.x + box.width).toBeLessThanOrEqual(paper.x + paper.width - 8);
+    }
+  });
+});

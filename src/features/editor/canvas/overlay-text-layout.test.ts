@@ -29,9 +29,15 @@ describe("text item layout", () => {
     expect(layout("ab cd", "left", { maxWidth: 60 }).lines).toHaveLength(1);
   });
 
-  it("wraps at blanks within the widest width; a long word stays whole", () => {
-    const result = layout("aaa bbb cccccccc", "left", { maxWidth: 75 });
-    expect(result.lines.map((l) => l.text)).toEqual(["aaa bbb", "cccccccc"]);
+  it.each([
+    ["at blanks", "aaa bbb ccc", ["aaa bbb", "ccc"]],
+    ["a word wider than the line between its letters", "aaa bbb cccccccccc", ["aaa bbb", "ccccccc", "ccc"]],
+    ["a long word after a short one on lines of its own", "ab cccccccccccccccc d", ["ab", "ccccccc", "ccccccc", "cc d"]],
+    ["a wide word that fits whole on its own line", "ab ccccccc", ["ab", "ccccccc"]],
+  ])("wraps within the widest width: %s", (_name, text, lines) => {
+    const result = layout(text, "left", { maxWidth: 75 });
+    expect(result.lines.map((l) => l.text)).toEqual(lines);
+    expect(result.width).toBeLessThanOrEqual(75);
   });
 
   it("justify spreads the blanks of every line but the last of its paragraph", () => {

@@ -27,17 +27,28 @@ function runWidth(text: string, measure: MeasureText): number {
   return text.length === 0 ? 0 : measure(text);
 }
 
-/** Greedy wrap at blanks; a word longer than the width stays whole on its own line. */
+/**
+ * Greedy wrap at blanks. A word wider than the line on its own is broken between its letters, so
+ * that no line runs past the area the item may fill (and takes its frame's handles with it).
+ */
 function wrap(paragraph: string, maxWidth: number, measure: MeasureText): string[] {
-  const words = paragraph.split(" ");
   const lines: string[] = [];
   let line = "";
-  for (const word of words) {
+  for (const word of paragraph.split(" ")) {
     const candidate = line === "" ? word : `${line} ${word}`;
-    if (line !== "" && runWidth(candidate, measure) > maxWidth) {
-      lines.push(line);
-      line = word;
-    } else line = candidate;
+    if (runWidth(candidate, measure) <= maxWidth) {
+      line = candidate;
+      continue;
+    }
+    if (line !== "") lines.push(line);
+    line = "";
+    for (const character of Array.from(word)) {
+      if (line !== "" && runWidth(line + character, measure) > maxWidth) {
+        lines.push(line);
+        line = "";
+      }
+      line += character;
+    }
   }
   lines.push(line);
   return lines;

@@ -6,7 +6,7 @@ import { TapButton } from "../../../../core/ui/TapButton";
 import { useEditor } from "../../screens/editor-context";
 import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { MaskIcon } from "../MaskIcon";
-import { applyStickers, cancelStickers, keysOf, pickSticker } from "./sticker-actions";
+import { applyStickers, cancelStickers, overlayPanelOpened, pickSticker } from "./sticker-actions";
 import { assetUrl, StickerCatalogue, stickerCategories } from "./sticker-catalogue";
 import { StickerPanelController } from "./sticker-panel-state";
 
@@ -19,7 +19,7 @@ export function StickerPanel() {
   const catalogue = useMemo(() => new StickerCatalogue(), []);
   const [panel] = useState(() => new StickerPanelController(controller.stickerCategory ?? 0));
   const { category } = useStateHolder(panel);
-  const [keysAtOpening] = useState(() => keysOf(layers));
+  const [keysAtOpening] = useState(() => overlayPanelOpened(layers));
   const chosen = stickerCategories[category] ?? stickerCategories[0]!;
   return (
     <section style={{ display: "flex", flexDirection: "column", background: "#FFFFFF", borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>

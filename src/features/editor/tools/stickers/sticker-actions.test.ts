@@ -1,8 +1,8 @@
 import { EditorController } from "../../state/editor-controller";
 import { EditorToolController } from "../../state/editor-tool-controller";
 import { stickerMarker } from "../../state/overlay-items";
-import { addText } from "../text/text-tool-actions";
-import { applyStickers, cancelStickers, keysOf, pickSticker } from "./sticker-actions";
+import { addText, cancelTextTool } from "../text/text-tool-actions";
+import { applyStickers, cancelStickers, keysOf, overlayPanelOpened, pickSticker } from "./sticker-actions";
 
 const astro = "assets/sticker_and_text_widget_assets/astro1.png";
 const crown = "assets/sticker_and_text_widget_assets/crown2.png";
@@ -65,5 +65,30 @@ describe("sticker panel", () => {
     controller.requestRedo();
     expect(layers.items[1]).toBe(top);
     expect(layers.items[1]?.transform).toEqual([2, 0, 0, 2, 40, 50]);
+  });
+
+  // An item selected while another tool was open can be deleted on the editor's own screen,
+  // where no panel commits the deletion; a later panel's cancel must not bring it back.
+  it.each([
+    ["the sticker panel", "text" as const],
+    ["the text tool", "sticker" as const],
+  ])("cancel of %s does not bring back an item deleted before it opened", (_panel, deletedKind) => {
+    const { controller, tools, layers } = editor();
+    pickSticker(controller, layers, astro);
+    addText(controller, layers, "Hi", (l) => l.length * 9);
+    layers.deselectAll();
+    const deleted = layers.items.find((item) => (deletedKind === "text") === item.isText)!;
+    layers.delete(deleted.key);
+    const atOpening = overlayPanelOpened(layers);
+    if (deletedKind === "text") {
+      tools.select(7);
+      cancelStickers(controller, tools, layers, atOpening);
+    } else {
+      tools.select(6);
+      cancelTextTool(controller, tools, layers, { openedBySelecting: false, keysAtOpening: atOpening });
+    }
+    expect(layers.items.map((item) => item.key)).not.toContain(deleted.key);
+    expect(layers.items).toHaveLength(1);
+    expect(controller.steps.map((step) => step.kind)).toEqual([deletedKind === "text" ? "sticker" : "text"]);
   });
 });

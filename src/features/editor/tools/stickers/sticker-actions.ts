@@ -39,3 +39,13 @@ export function cancelStickers(controller: EditorController, tools: EditorToolCo
 export function keysOf(layers: OverlayLayerList): ReadonlySet<string> {
   return new Set(layers.items.map((item) => item.key));
 }
+
+/**
+ * As an overlay panel opens: an item deleted before it opened (selected while another tool was
+ * open and deleted on the editor's own screen) stays deleted, since no cancel of this panel may
+ * bring it back. Returns the items there are, for the cancel to tell the added ones apart.
+ */
+export function overlayPanelOpened(layers: OverlayLayerList): ReadonlySet<string> {
+  layers.commitDeletions();
+  return keysOf(layers);
+}

@@ -97,7 +97,8 @@ export function CustomColourDialog({ onColour, onClose, initial = customColourSt
       disablePortal
       aria-labelledby={titleId}
       sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute", background: "rgba(0, 0, 0, 0.2)" } }}
-      slotProps={{ paper: { elevation: 3, style: { margin: 0, borderRadius: 16, padding: 14, width: 300, boxSizing: "content-box" } } }}
+      // 300 wide, narrower only where the screen is too (a 320 wide phone keeps a margin on both sides).
+      slotProps={{ paper: { elevation: 3, style: { margin: 0, borderRadius: 16, padding: 14, width: "min(300px, calc(100% - 44px))", maxWidth: "none", boxSizing: "content-box" } } }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 10, marginBottom: 12 }}>
         <img src="/assets/editing_module_assets/colorPickerEyeDroper.svg" alt="" width={22} height={22} />
@@ -106,8 +107,8 @@ export function CustomColourDialog({ onColour, onClose, initial = customColourSt
           <img src="/assets/editing_module_assets/cross.svg" alt="" width={20} height={20} />
         </button>
       </div>
-      <div dir="ltr" aria-label="Hue and value" style={{ width: 300 }} className="custom-colour-picker">
-        <HsvColorPicker color={hsv} onChange={change} style={{ width: 300, height: 230 }} />
+      <div dir="ltr" aria-label="Hue and value" style={{ width: "100%" }} className="custom-colour-picker">
+        <HsvColorPicker color={hsv} onChange={change} style={{ width: "100%", height: 230 }} />
       </div>
       <div role="group" aria-label="Input mode" dir="ltr" style={{ display: "flex", marginTop: 12 }}>
         {(["RGB", "HSV", "HSL"] as const).map((m) => (

@@ -37,7 +37,8 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
     else window.setTimeout(onClose, entryCancelDelayMs);
   };
   return (
-    <div style={{ position: "absolute", inset: 0, zIndex: 1400, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
+    // On the dialogs' own layer: the discard question, opened after the sheet, is drawn above it.
+    <div style={{ position: "absolute", inset: 0, zIndex: 1300, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
       <section
         role="dialog"
         aria-modal="true"

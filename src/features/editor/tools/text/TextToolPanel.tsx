@@ -5,7 +5,7 @@ import { useEditor, useEditorFields, useOverlayVersion } from "../../screens/edi
 import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { linkTextFonts } from "../../canvas/overlay-fonts";
 import { MaskIcon } from "../MaskIcon";
-import { keysOf } from "../stickers/sticker-actions";
+import { overlayPanelOpened } from "../stickers/sticker-actions";
 import { AlignTab, FontTab, SliderTab, SwatchTab, type TabProps } from "./TextTabs";
 import { openTextEntrySheet } from "./TextEntrySheet";
 import { applyTextTool, cancelTextTool, selectedEntry, snapshotAtOpening } from "./text-tool-actions";
@@ -40,7 +40,7 @@ export function TextToolPanel() {
   const [tab, setTab] = useState(0);
   const [keysAtOpening] = useState(() => {
     snapshotAtOpening(layers);
-    return keysOf(layers);
+    return overlayPanelOpened(layers);
   });
   // Selecting a text item clears the entry flag before it opens this tool.
   const [openedBySelecting] = useState(() => !controller.openEntryOnStart);
