@@ -40,6 +40,14 @@ describe("text item layout", () => {
     expect(result.width).toBeLessThanOrEqual(75);
   });
 
+  it("a broken word keeps each letter whole: accents, emoji sequences and flags", () => {
+    // One measured unit per grapheme, so a line holds seven of them.
+    const perLetter = (text: string) => Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)).length * 10;
+    const word = "e\u0301".repeat(4) + "\u{1F469}\u200D\u{1F467}" + "\u{1F1EF}\u{1F1F5}" + "abc";
+    const result = layoutText(word, { fontSize: 20, alignment: "left", maxWidth: 75, rtl: false }, perLetter);
+    expect(result.lines.map((l) => l.text)).toEqual(["e\u0301".repeat(4) + "\u{1F469}\u200D\u{1F467}" + "\u{1F1EF}\u{1F1F5}" + "a", "bc"]);
+  });
+
   it("justify spreads the blanks of every line but the last of its paragraph", () => {
     const result = layout("aa bb cc\naaaaaaaaaaaa\nx y", "justify", { maxWidth: 1000 });
     expect(result.width).toBe(120);

@@ -27,6 +27,13 @@ function runWidth(text: string, measure: MeasureText): number {
   return text.length === 0 ? 0 : measure(text);
 }
 
+const graphemeSegmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : undefined;
+
+/** The letters as the user sees them: an accent, an emoji sequence or a flag is never split. */
+function graphemes(word: string): string[] {
+  return graphemeSegmenter === undefined ? Array.from(word) : Array.from(graphemeSegmenter.segment(word), (part) => part.segment);
+}
+
 /**
  * Greedy wrap at blanks. A word wider than the line on its own is broken between its letters, so
  * that no line runs past the area the item may fill (and takes its frame's handles with it).
@@ -42,7 +49,7 @@ function wrap(paragraph: string, maxWidth: number, measure: MeasureText): string
     }
     if (line !== "") lines.push(line);
     line = "";
-    for (const character of Array.from(word)) {
+    for (const character of graphemes(word)) {
       if (line !== "" && runWidth(line + character, measure) > maxWidth) {
         lines.push(line);
         line = "";
