@@ -40,12 +40,12 @@ describe("text item layout", () => {
     expect(result.width).toBeLessThanOrEqual(75);
   });
 
-  it("a broken word keeps each letter whole: accents, emoji sequences and flags", () => {
-    // One measured unit per grapheme, so a line holds seven of them.
-    const perLetter = (text: string) => Array.from(new Intl.Segmenter(undefined, { granularity: "grapheme" }).segment(text)).length * 10;
-    const word = "e\u0301".repeat(4) + "\u{1F469}\u200D\u{1F467}" + "\u{1F1EF}\u{1F1F5}" + "abc";
-    const result = layoutText(word, { fontSize: 20, alignment: "left", maxWidth: 75, rtl: false }, perLetter);
-    expect(result.lines.map((l) => l.text)).toEqual(["e\u0301".repeat(4) + "\u{1F469}\u200D\u{1F467}" + "\u{1F1EF}\u{1F1F5}" + "a", "bc"]);
+  it.each([
+    ["an accented letter", "e\u0301".repeat(4), ["e\u0301".repeat(3), "e\u0301"]],
+    ["an emoji sequence", "abcde\u{1F469}\u200D\u{1F467}", ["abcde", "\u{1F469}\u200D\u{1F467}"]],
+    ["a flag", "abcdef\u{1F1EF}\u{1F1F5}", ["abcdef", "\u{1F1EF}\u{1F1F5}"]],
+  ])("a word broken between its letters keeps %s whole", (_name, word, lines) => {
+    expect(layout(word, "left", { maxWidth: 75 }).lines.map((l) => l.text)).toEqual(lines);
   });
 
   it("justify spreads the blanks of every line but the last of its paragraph", () => {
