@@ -166,6 +166,11 @@ for (const picture of [
     const dialog = page.getByRole("dialog").filter({ hasText: text("notextfound", "ar") });
     await expect(dialog).toBeVisible({ timeout: 60_000 });
     await expect(dialog.getByText(text("useimgwithtxt", "ar"))).toBeVisible();
+    // A tap on the dimmed screen around it does not close it.
+    await page.touchscreen.tap(8, 8);
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    expect(await routes(page)).toEqual(["/", "/ocrScreen", "/ocrUploadView"]);
     await dialog.getByRole("button", { name: text("gotit", "ar") }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/");
     expect(await routes(page)).toEqual(["/", "/ocrScreen", "/"]);
