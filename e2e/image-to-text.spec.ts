@@ -219,6 +219,28 @@ for (const answer of ["yes", "no"] as const) {
   });
 }
 
+for (const size of [
+  { width: 393, height: 851 },
+  { width: 320, height: 640 },
+]) {
+  test(`on a ${size.width}×${size.height} screen the result's buttons sit below the text box, on the screen`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await page.goto("/");
+    await page.evaluate(() => {
+      const navigator = (window as unknown as { __quorvelantNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+      void navigator.push("/ocrResultView", { ocr_data: "Shopping list\n" });
+    });
+    await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+    const field = await top(page).getByRole("textbox").evaluate((element) => (element.parentElement as HTMLElement).getBoundingClientRect().toJSON() as DOMRect);
+    for (const key of ["copy", "share"] as const) {
+      const button = await top(page).getByRole("button", { name: text(key) }).boundingBox();
+      if (button === null) throw new Error(`no ${key} button`);
+      expect(button.y).toBeGreaterThanOrEqual(field.bottom);
+      expect(button.y + button.height).toBeLessThanOrEqual(size.height);
+    }
+  });
+}
+
 test.describe("document scanner", () => {
   async function openScanner(page: Page) {
     await page.context().grantPermissions(["camera"]);
