@@ -162,6 +162,11 @@ for (const picture of [
   test(`${picture.case} ends in the "no text" dialog, whose button returns home`, async ({ page }) => {
     test.setTimeout(120_000);
     await pickOnTips(page, { name: picture.name, mimeType: picture.mimeType, buffer: await picture.file() }, "ar");
+    if (picture.name === "broken.png") {
+      // The picked screen shows its placeholder instead of a broken picture.
+      await expect(top(page).getByRole("status")).toHaveText("No image received");
+      await expect(top(page).locator("img")).toHaveCount(0);
+    }
     await top(page).getByRole("button", { name: text("convert", "ar") }).click();
     const dialog = page.getByRole("dialog").filter({ hasText: text("notextfound", "ar") });
     await expect(dialog).toBeVisible({ timeout: 60_000 });
