@@ -55,6 +55,10 @@ test.beforeEach(async ({ page, context }) => {
 
 test("a photographed page becomes text that can be edited, copied and shared as a PDF", async ({ page }) => {
   test.setTimeout(120_000);
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
   const buffer = await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 });
   await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer });
   await top(page).getByRole("button", { name: text("convert") }).click();
@@ -65,6 +69,8 @@ test("a photographed page becomes text that can be edited, copied and shared as 
   const field = top(page).getByRole("textbox");
   const recognised = await field.inputValue();
   expect(characterErrorRate(pageLines.join("\n"), recognised)).toBeLessThan(0.05);
+  // The recogniser's progress notes stay out of the console.
+  expect(consoleErrors).toEqual([]);
 
   const edited = `${recognised.trim()}\nAnd buy apples – grüne Äpfel.`;
   await field.fill(edited);
