@@ -230,11 +230,12 @@ for (const answer of ["yes", "no"] as const) {
   });
 }
 
-for (const size of [
-  { width: 393, height: 851 },
-  { width: 320, height: 640 },
-]) {
-  test(`on a ${size.width}×${size.height} screen the result's buttons sit below the text box, on the screen`, async ({ page }) => {
+for (const { language, ...size } of [
+  { width: 393, height: 851, language: "en" },
+  { width: 320, height: 640, language: "ru" },
+] as const) {
+  test(`on a ${size.width}×${size.height} screen in "${language}" the result's buttons sit below the text box, within its width`, async ({ page }) => {
+    await setLanguage(page, language);
     await page.setViewportSize(size);
     await page.goto("/");
     await page.evaluate(() => {
@@ -242,12 +243,19 @@ for (const size of [
       void navigator.push("/ocrResultView", { ocr_data: "Shopping list\n" });
     });
     await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+    // Measured once the route has slid in.
+    await expect.poll(() => top(page).evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
     const field = await top(page).getByRole("textbox").evaluate((element) => (element.parentElement as HTMLElement).getBoundingClientRect().toJSON() as DOMRect);
     for (const key of ["copy", "share"] as const) {
-      const button = await top(page).getByRole("button", { name: text(key) }).boundingBox();
-      if (button === null) throw new Error(`no ${key} button`);
-      expect(button.y).toBeGreaterThanOrEqual(field.bottom);
-      expect(button.y + button.height).toBeLessThanOrEqual(size.height);
+      const button = top(page).getByRole("button", { name: text(key, language) });
+      const box = await button.boundingBox();
+      if (box === null) throw new Error(`no ${key} button`);
+      expect(box.y).toBeGreaterThanOrEqual(field.bottom);
+      expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+      expect(box.x).toBeGreaterThanOrEqual(field.left - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(field.right + 0.5);
+      // The label fits inside its button.
+      expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     }
   });
 }

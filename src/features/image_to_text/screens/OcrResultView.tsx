@@ -6,7 +6,7 @@ import { appColors } from "../../../core/ui/theme";
 import { translate, useTranslate } from "../../../core/translations/i18n";
 import { registry } from "../../../core/registry/registry";
 import { showToast } from "../../../core/ui/toast-service";
-import { screenHeightFraction } from "../../../core/ui/scaled";
+import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { TextActionsToken } from "../wiring";
 
 const pageGrey = "#F0F3F5";
@@ -19,10 +19,24 @@ function ActionButton({ icon, label, onClick, disabled }: { icon: string; label:
     <TapButton
       onClick={onClick}
       disabled={disabled}
-      style={{ flex: 1, height: "100%", borderRadius: 13, background: appColors.white, display: "flex", gap: 10, color: appColors.black, fontSize: 16, fontWeight: 600, opacity: disabled ? 0.6 : 1 }}
+      style={{
+        // Two equal halves even when a label is long (Russian on a narrow phone).
+        flex: "1 1 0",
+        minWidth: 0,
+        paddingInline: 8,
+        height: "100%",
+        borderRadius: 13,
+        background: appColors.white,
+        display: "flex",
+        gap: 10,
+        color: appColors.black,
+        fontSize: scaledText(16),
+        fontWeight: 600,
+        opacity: disabled ? 0.6 : 1,
+      }}
     >
-      <img src={icon} alt="" width={26} height={26} />
-      <span>{label}</span>
+      <img src={icon} alt="" width={26} height={26} style={{ flex: "none" }} />
+      <span style={{ minWidth: 0 }}>{label}</span>
     </TapButton>
   );
 }
