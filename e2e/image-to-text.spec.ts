@@ -55,6 +55,10 @@ test.beforeEach(async ({ page, context }) => {
 
 test("a photographed page becomes text that can be edited, copied and shared as a PDF", async ({ page }) => {
   test.setTimeout(120_000);
+  const consoleErrors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") consoleErrors.push(message.text());
+  });
   const buffer = await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 });
   await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer });
   await top(page).getByRole("button", { name: text("convert") }).click();
@@ -65,6 +69,8 @@ test("a photographed page becomes text that can be edited, copied and shared as 
   const field = top(page).getByRole("textbox");
   const recognised = await field.inputValue();
   expect(characterErrorRate(pageLines.join("\n"), recognised)).toBeLessThan(0.05);
+  // The recogniser's progress notes stay out of the console.
+  expect(consoleErrors).toEqual([]);
 
   const edited = `${recognised.trim()}\nAnd buy apples – grüne Äpfel.`;
   await field.fill(edited);
@@ -162,10 +168,20 @@ for (const picture of [
   test(`${picture.case} ends in the "no text" dialog, whose button returns home`, async ({ page }) => {
     test.setTimeout(120_000);
     await pickOnTips(page, { name: picture.name, mimeType: picture.mimeType, buffer: await picture.file() }, "ar");
+    if (picture.name === "broken.png") {
+      // The picked screen shows its placeholder instead of a broken picture.
+      await expect(top(page).getByRole("status")).toHaveText("No image received");
+      await expect(top(page).locator("img")).toHaveCount(0);
+    }
     await top(page).getByRole("button", { name: text("convert", "ar") }).click();
     const dialog = page.getByRole("dialog").filter({ hasText: text("notextfound", "ar") });
     await expect(dialog).toBeVisible({ timeout: 60_000 });
     await expect(dialog.getByText(text("useimgwithtxt", "ar"))).toBeVisible();
+    // A tap on the dimmed screen around it does not close it.
+    await page.touchscreen.tap(8, 8);
+    await page.waitForTimeout(300);
+    await expect(dialog).toBeVisible();
+    expect(await routes(page)).toEqual(["/", "/ocrScreen", "/ocrUploadView"]);
     await dialog.getByRole("button", { name: text("gotit", "ar") }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/");
     expect(await routes(page)).toEqual(["/", "/ocrScreen", "/"]);
@@ -210,6 +226,36 @@ for (const answer of ["yes", "no"] as const) {
     } else {
       await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
       expect(await top(page).getByRole("textbox").inputValue()).toContain("plumber");
+    }
+  });
+}
+
+for (const { language, ...size } of [
+  { width: 393, height: 851, language: "en" },
+  { width: 320, height: 640, language: "ru" },
+] as const) {
+  test(`on a ${size.width}×${size.height} screen in "${language}" the result's buttons sit below the text box, within its width`, async ({ page }) => {
+    await setLanguage(page, language);
+    await page.setViewportSize(size);
+    await page.goto("/");
+    await page.evaluate(() => {
+      const navigator = (window as unknown as { __quorvelantNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+      void navigator.push("/ocrResultView", { ocr_data: "Shopping list\n" });
+    });
+    await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+    // Measured once the route has slid in.
+    await expect.poll(() => top(page).evaluate((element) => element.getBoundingClientRect().left)).toBe(0);
+    const field = await top(page).getByRole("textbox").evaluate((element) => (element.parentElement as HTMLElement).getBoundingClientRect().toJSON() as DOMRect);
+    for (const key of ["copy", "share"] as const) {
+      const button = top(page).getByRole("button", { name: text(key, language) });
+      const box = await button.boundingBox();
+      if (box === null) throw new Error(`no ${key} button`);
+      expect(box.y).toBeGreaterThanOrEqual(field.bottom);
+      expect(box.y + box.height).toBeLessThanOrEqual(size.height);
+      expect(box.x).toBeGreaterThanOrEqual(field.left - 0.5);
+      expect(box.x + box.width).toBeLessThanOrEqual(field.right + 0.5);
+      // The label fits inside its button.
+      expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
     }
   });
 }

@@ -178,8 +178,10 @@ test("app bar: select all and back, the inactive bin, and the tick badge's corne
   await expect(top(page).getByRole("heading", { name: en("history") })).toBeVisible();
   await expect(top(page).getByTestId("selected-badge")).toHaveCount(0);
 
-  // The back arrow of a selection leads to the home tab.
+  // The back arrow of a selection leads to the home tab; it points to the start edge.
   await cells(page).nth(0).click({ delay: 800 });
+  const arrowTurn = (name: string) => top(page).locator("header").getByRole("button", { name }).locator("img").evaluate((element) => getComputedStyle(element).transform);
+  expect(await arrowTurn(en("home"))).toBe("none");
   await top(page).locator("header").getByRole("button", { name: en("home") }).click();
   await expect(top(page).getByTestId("history-grid")).toHaveCount(0);
 
@@ -188,6 +190,7 @@ test("app bar: select all and back, the inactive bin, and the tick badge's corne
   await page.getByText(translationTable.ar.mylibrary ?? "", { exact: true }).last().click();
   await cells(page).nth(0).click({ delay: 800 });
   expect(await corners()).toEqual(["0px", "5px", "0px", "11px"]);
+  expect(await arrowTurn(translationTable.ar.home ?? "")).toBe("matrix(-1, 0, 0, 1, 0, 0)");
 });
 
 test("the preview opens on the tapped record, swipes to the next, and edit opens the editor with that picture", async ({ page }) => {

@@ -9,18 +9,23 @@ interface FrameProps {
   readonly minHeight: number;
   readonly radius: number;
   readonly label: string;
+  /** False: a tap on the dimmed screen leaves the dialog open; Escape and back still dismiss it. */
+  readonly closesOnOutsideTap?: boolean;
   readonly children: ReactNode;
 }
 
 /**
- * A white, flat, centred dialog over a dimmed screen. Tapping outside, Escape and the
- * back button dismiss it, so no model can leave the user stuck.
+ * A white, flat, centred dialog over a dimmed screen. Tapping outside (unless the caller
+ * keeps it), Escape and the back button dismiss it, so no model can leave the user stuck.
  */
-export function DialogFrame({ onDismiss, sideInset, minHeight, radius, label, children }: FrameProps) {
+export function DialogFrame({ onDismiss, sideInset, minHeight, radius, label, closesOnOutsideTap = true, children }: FrameProps) {
   return (
     <Dialog
       open
-      onClose={onDismiss}
+      onClose={(_event, reason) => {
+        if (reason === "backdropClick" && !closesOnOutsideTap) return;
+        onDismiss();
+      }}
       disablePortal
       // Dimmed and centred within the app's column, also on a wide window.
       sx={{ position: "absolute", "& .MuiBackdrop-root": { position: "absolute" } }}

@@ -12,6 +12,8 @@ export interface ErrorDialogModel {
   readonly buttonText: string;
   readonly action?: () => void;
   readonly picture: string;
+  /** False keeps the dialog open when the dimmed screen around it is tapped (back still closes it). */
+  readonly closesOnOutsideTap?: boolean;
 }
 
 export interface PhotosPermissionDialogModel {

@@ -81,6 +81,24 @@ describe("message dialog", () => {
     expect(calls).toEqual([]);
     expect(navigator.stack.map((e) => e.name)).toEqual(["/enhanceScreen"]);
   });
+
+  it.each([
+    { model: "a plain model", keep: undefined, open: false },
+    { model: "a model kept on outside taps", keep: false, open: true },
+  ])("a tap on the dimmed screen around $model leaves it open: $open", async ({ keep, open }) => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    const { container } = render(<OverlayHost />);
+    const calls: string[] = [];
+    act(() => void showMessageDialog({ ...emptyErrorDialog(() => calls.push("action")), closesOnOutsideTap: keep }, startNavigator()));
+    await screen.findByText("No Connection");
+    const outside = container.querySelector(".MuiDialog-container");
+    if (outside === null) throw new Error("no dialog container");
+    fireEvent.mouseDown(outside);
+    fireEvent.click(outside);
+    await act(async () => {});
+    expect(overlays.isOpen).toBe(open);
+    expect(calls).toEqual([]);
+  });
 });
 
 describe("confirmation dialog", () => {

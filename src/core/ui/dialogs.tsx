@@ -35,7 +35,7 @@ const messageStyle = { margin: "8px 20px 0", fontSize: scaledText(15), fontWeigh
 export function MessageDialogView({ model, onButton, onDismiss }: { model: ErrorDialogModel; onButton: () => void; onDismiss: () => void }) {
   const title = orDefault(model.title, "noconnection");
   return (
-    <DialogFrame onDismiss={onDismiss} sideInset={0.05} minHeight={0.4} radius={25} label={title}>
+    <DialogFrame onDismiss={onDismiss} sideInset={0.05} minHeight={0.4} radius={25} label={title} closesOnOutsideTap={model.closesOnOutsideTap}>
       <img src={model.picture} alt="" style={{ height: screenHeightFraction(0.2), maxWidth: "80%", objectFit: "contain" }} />
       <div style={titleStyle}>{title}</div>
       <div style={messageStyle}>{orDefault(model.message, "connectotinternet")}</div>

@@ -88,7 +88,8 @@ export class SharedTesseractRecognizer implements TextRecognizer {
     let lastError: unknown = new Error("The picture could not be read");
     for await (const image of this.host.prepareImages(bytes)) {
       try {
-        await worker.setParameters({ tessedit_pageseg_mode: pageSegmentationMode as never });
+        // Tesseract's progress notes ("Estimating resolution as …") go to its debug file, not the console.
+        await worker.setParameters({ tessedit_pageseg_mode: pageSegmentationMode as never, debug_file: "/dev/null" });
         const { data } = await worker.recognize(image as Parameters<RecognizerWorker["recognize"]>[0], {}, { blocks: true, text: false });
         return blocksOfPage(data);
       } catch (error) {

@@ -19,6 +19,9 @@ export function OcrImageSelectionScreen() {
   const { t, rtl } = useTranslate();
   const url = useFileUrl(picked?.path, picked?.mimeType);
   const [checking, setChecking] = useState(false);
+  // A file that does not decode shows the placeholder, not the browser's broken picture; it can
+  // still be converted (and then ends in the "no text" dialog).
+  const [broken, setBroken] = useState(false);
 
   const convert = async () => {
     if (picked === undefined || checking) return;
@@ -40,12 +43,12 @@ export function OcrImageSelectionScreen() {
       </header>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: 16 }}>
         <div style={{ flex: 1, minHeight: 0, borderRadius: 24, overflow: "hidden", background: "#EEF1F5", border: "1px solid #E3E7EC", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {picked === undefined ? (
+          {picked === undefined || broken ? (
             <p role="status" style={{ color: appColors.black, fontSize: 16 }}>
               {noImageText}
             </p>
           ) : (
-            url !== undefined && <img src={url} alt={t("selectImage")} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
+            url !== undefined && <img src={url} alt={t("selectImage")} onError={() => setBroken(true)} style={{ width: "100%", height: "100%", objectFit: "cover" }} />
           )}
         </div>
         <div style={{ height: screenHeightFraction(0.05), flex: "none" }} />

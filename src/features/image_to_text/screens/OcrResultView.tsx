@@ -6,20 +6,37 @@ import { appColors } from "../../../core/ui/theme";
 import { translate, useTranslate } from "../../../core/translations/i18n";
 import { registry } from "../../../core/registry/registry";
 import { showToast } from "../../../core/ui/toast-service";
-import { screenHeightFraction } from "../../../core/ui/scaled";
+import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { TextActionsToken } from "../wiring";
 
 const pageGrey = "#F0F3F5";
+const textBoxTop = 30;
+/** At 74 % of the screen height, but never over the text box on a short screen (its 30 top margin plus 70 %, and 4 of space). */
+const buttonRowTop = `max(${screenHeightFraction(0.74)}, calc(${screenHeightFraction(0.7)} + ${textBoxTop + 4}px))`;
 
 function ActionButton({ icon, label, onClick, disabled }: { icon: string; label: string; onClick: () => void; disabled?: boolean }) {
   return (
     <TapButton
       onClick={onClick}
       disabled={disabled}
-      style={{ flex: 1, height: "100%", borderRadius: 13, background: appColors.white, display: "flex", gap: 10, color: appColors.black, fontSize: 16, fontWeight: 600, opacity: disabled ? 0.6 : 1 }}
+      style={{
+        // Two equal halves even when a label is long (Russian on a narrow phone).
+        flex: "1 1 0",
+        minWidth: 0,
+        paddingInline: 8,
+        height: "100%",
+        borderRadius: 13,
+        background: appColors.white,
+        display: "flex",
+        gap: 10,
+        color: appColors.black,
+        fontSize: scaledText(16),
+        fontWeight: 600,
+        opacity: disabled ? 0.6 : 1,
+      }}
     >
-      <img src={icon} alt="" width={26} height={26} />
-      <span>{label}</span>
+      <img src={icon} alt="" width={26} height={26} style={{ flex: "none" }} />
+      <span style={{ minWidth: 0 }}>{label}</span>
     </TapButton>
   );
 }
@@ -60,7 +77,7 @@ export function OcrResultView() {
           style={{
             boxSizing: "border-box",
             height: screenHeightFraction(0.7),
-            margin: "30px 20px 0",
+            margin: `${textBoxTop}px 20px 0`,
             padding: "10px 15px 20px",
             borderRadius: 13,
             background: appColors.white,
@@ -77,7 +94,7 @@ export function OcrResultView() {
             style={{ flex: 1, resize: "none", border: "none", outline: "none", background: "transparent", color: appColors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.45, textAlign: "justify", fontFamily: "inherit", padding: 0 }}
           />
         </div>
-        <div style={{ position: "absolute", top: screenHeightFraction(0.74), insetInline: 20, height: 70, display: "flex", gap: 10 }}>
+        <div style={{ position: "absolute", top: buttonRowTop, insetInline: 20, height: 70, display: "flex", gap: 10 }}>
           <ActionButton icon="/assets/ocr_assets/copy_icon.svg" label={t("copy")} onClick={copy} />
           <ActionButton icon="/assets/ocr_assets/share.svg" label={t("share")} onClick={() => void share()} disabled={exporting} />
         </div>

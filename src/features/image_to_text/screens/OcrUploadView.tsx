@@ -39,8 +39,11 @@ export function OcrUploadView() {
       left = true;
       void navigator.pushReplacement("/");
     };
-    await showMessageDialog({ title: translate("notextfound"), message: translate("useimgwithtxt"), buttonText: "", picture: errorDialogPicture, action: leave }, navigator);
-    // The dialog is not meant to be dismissed: closing it any other way leaves the screen too.
+    await showMessageDialog(
+      { title: translate("notextfound"), message: translate("useimgwithtxt"), buttonText: "", picture: errorDialogPicture, action: leave, closesOnOutsideTap: false },
+      navigator,
+    );
+    // A tap outside does not close it; closing it any other way (back) leaves the screen too.
     leave();
   };
 

@@ -9,14 +9,14 @@ import { BarButton, BarIcon } from "./LibraryScaffold";
  * selection is kept); without one, the menu button that opens the side menu.
  */
 export function LibraryLeading() {
-  const { t } = useTranslate();
+  const { t, rtl } = useTranslate();
   const selection = useHistorySelection();
   const { bar } = useBottomBar();
   const { openSideMenu } = useSideMenu();
   if (selection.length > 0) {
     return (
       <BarButton label={t("home")} onClick={() => bar.selectBottomTab(0)}>
-        <BarIcon src="/assets/images/history_page_back_arrow.svg" />
+        <BarIcon src="/assets/images/history_page_back_arrow.svg" mirrored={rtl} />
       </BarButton>
     );
   }

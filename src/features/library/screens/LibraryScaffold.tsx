@@ -44,6 +44,16 @@ export function BarButton({ label, onClick, children, disabled = false }: { read
   );
 }
 
-export function BarIcon({ src, black = false }: { readonly src: string; readonly black?: boolean }) {
-  return <img src={src} alt="" width={24} height={24} draggable={false} style={{ display: "block", filter: black ? "brightness(0)" : undefined }} />;
+/** An app-bar icon; `mirrored` turns it for right-to-left languages (arrows that point to the start). */
+export function BarIcon({ src, black = false, mirrored = false }: { readonly src: string; readonly black?: boolean; readonly mirrored?: boolean }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      width={24}
+      height={24}
+      draggable={false}
+      style={{ display: "block", filter: black ? "brightness(0)" : undefined, transform: mirrored ? "scaleX(-1)" : undefined }}
+    />
+  );
 }
