@@ -186,6 +186,31 @@ test("filter steps: the second Nashville draws the first one's values, three ste
   await expectGrid(page, throughReference(original, 2, 3));
 });
 
+test("every preset's name fits on its tile, also while the tile is the chosen one", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "cat-names.png", "image/png"));
+  await tool(page, "filters").click();
+  const { filterGroupKeys, filterPresetNames } = await import("../src/features/editor/tools/filters/filter-catalogue");
+  const cut: string[] = [];
+  for (const [group, key] of filterGroupKeys.entries()) {
+    if (group === 0) continue;
+    await groupTile(page, key).click();
+    const tiles = panel(page).getByRole("group", { name: key }).getByRole("button");
+    await expect(tiles).toHaveCount(filterPresetNames[group]!.length);
+    for (let item = 0; item < filterPresetNames[group]!.length; item += 1) {
+      await tiles.nth(item).dispatchEvent("click");
+      await expect(tiles.nth(item)).toHaveAttribute("aria-pressed", "true");
+      const [text, needed, room] = await tiles.nth(item).evaluate((tile) => {
+        const name = tile.querySelector("span")!;
+        return [name.textContent ?? "", name.scrollWidth, name.clientWidth] as const;
+      });
+      if (needed > room) cut.push(`${key}/${text}: ${needed} > ${room}`);
+    }
+    await groupTile(page, key).click();
+  }
+  expect(cut).toEqual([]);
+});
+
 test("both panels in Arabic run right to left and keep working", async ({ page }, testInfo) => {
   await setLanguage(page, "ar");
   await page.goto("/");
