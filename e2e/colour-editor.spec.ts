@@ -17,6 +17,12 @@ const check = (page: Page) => panel(page).getByRole("button", { name: en("done")
 /** How far the group strip is scrolled from its start edge. */
 const groupStripScroll = (page: Page) => panel(page).locator(".filters-strip").first().evaluate((strip) => Math.abs(strip.scrollLeft));
 
+/** The middle of an element, where a finger taps it. */
+async function centre(locator: ReturnType<Page["locator"]>): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
 type Values = Readonly<Record<number, number>>;
 
 /** A grid of colours as the reference pipeline turns it. */
@@ -210,6 +216,29 @@ test("every preset's name fits on its tile, also while the tile is the chosen on
   }
   expect(cut).toEqual([]);
 });
+
+for (const language of ["en", "ar"] as const) {
+  test(`on a small phone (${language}) the reset button stays above the adjust panel, so its check applies`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await setLanguage(page, language);
+    await page.goto("/");
+    await openEditor(page, await seedPicture(page, chelsea, "cat-small.png", "image/png"));
+    const texts = (await import("../src/core/translations/table")).translationTable[language];
+    await top(page).getByRole("navigation").getByRole("button", { name: texts.adjust, exact: true }).click();
+    await panel(page).getByRole("slider").fill("0.4");
+    const reset = top(page).getByRole("button", { name: "Reset" });
+    await expect(reset).toBeVisible();
+    const button = (await reset.boundingBox())!;
+    const sheet = (await panel(page).first().boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(sheet.y);
+    // A tap on the check applies the values; it does not land on the reset button.
+    await page.touchscreen.tap(...(await centre(panel(page).getByRole("button", { name: texts.done }))));
+    await expect(top(page).getByRole("navigation")).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
+    await top(page).getByRole("navigation").getByRole("button", { name: texts.adjust, exact: true }).click();
+    await expect(panel(page).locator("output")).toHaveText("0.40");
+  });
+}
 
 test("both panels in Arabic run right to left and keep working", async ({ page }, testInfo) => {
   await setLanguage(page, "ar");
