@@ -188,6 +188,39 @@ test("a cut-out cropped to a square keeps its transparency", async ({ page }) =>
   expect(files[0]).toMatch(/\.png$/);
 });
 
+/** Drags the tool sheet by its grip (just above the sheet's top edge) by `dy` CSS pixels. */
+async function dragSheet(page: Page, dy: number) {
+  const sheet = (await top(page).getByRole("region").first().boundingBox())!;
+  const x = sheet.x + sheet.width / 2;
+  const y = sheet.y - 8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (dy * step) / 8);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+test("the tool sheet dragged down keeps its bar with cross and check on the screen, and comes back up", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
+  await tool(page, "rotate").click();
+  const done = sheetButton(page, en("done"));
+  const full = (await top(page).getByRole("region").first().boundingBox())!;
+  await dragSheet(page, 600);
+  const lowered = (await top(page).getByRole("region").first().boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(lowered.y).toBeGreaterThan(full.y + 100);
+  expect(lowered.y + 56).toBeLessThanOrEqual(viewport.height + 1);
+  await expect(done).toBeInViewport({ ratio: 1 });
+  await expect(sheetButton(page, en("cancel"))).toBeInViewport({ ratio: 1 });
+
+  await dragSheet(page, -600);
+  await expect.poll(async () => (await top(page).getByRole("region").first().boundingBox())!.y).toBeCloseTo(full.y, 0);
+  await sheetButton(page, en("right")).click();
+  await done.click();
+  await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
+});
+
 test("the back arrow asks first: no stays in the editor, yes goes home without saving", async ({ page }) => {
   await page.goto("/");
   await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
