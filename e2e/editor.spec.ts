@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import sharp from "sharp";
 import type { Page } from "@playwright/test";
 import { storageFullNotice } from "../src/core/history/storage-full";
+import { editorNotices } from "../src/features/editor/domain/editor-notices";
 import { expect, skipOnboarding, test } from "./fixtures";
 import { en, gridDifference, historyRecords, openEditor, pictureOnCanvas, seedPicture, storedPictureSize, top, waitForPicture } from "./editor-helpers";
 
@@ -280,4 +281,23 @@ test("opening the editor with a tool index opens that tool; stickers arrive as i
   // While a tool is open the header has no back, undo, redo or save.
   await expect(top(page).getByRole("button", { name: en("save") })).toHaveCount(0);
   await expect(top(page).getByRole("button", { name: "Back", exact: true })).toHaveCount(0);
+});
+
+test("a file that is not a picture: the editor says so, its tools say so, and nothing fails unhandled", async ({ page }) => {
+  const failures: string[] = [];
+  page.on("pageerror", (error) => failures.push(error.message || String(error)));
+  page.on("console", (message) => {
+    if (message.type() === "error") failures.push(message.text());
+  });
+  await page.goto("/");
+  // Straight after start-up, so the file's failed read comes before the screen listens for it.
+  const file = await seedPicture(page, Buffer.from("not a picture"), "broken.png", "image/png");
+  await openEditor(page, file, 2);
+  await expect(top(page).getByRole("alert")).toHaveText(editorNotices.en.pictureUnreadable);
+  await sheetButton(page, en("cancel")).click();
+  await tool(page, "crop").click();
+  await expect(page.getByText(editorNotices.en.cropFailed)).toBeVisible();
+  await expect(tool(page, "zoom")).toHaveAttribute("aria-pressed", "true");
+  await page.waitForTimeout(300);
+  expect(failures).toEqual([]);
 });
