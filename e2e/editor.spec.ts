@@ -301,3 +301,14 @@ test("a file that is not a picture: the editor says so, its tools say so, and no
   await page.waitForTimeout(300);
   expect(failures).toEqual([]);
 });
+
+test("a cut-off JPEG, whose size reads but whose pixels do not, says so instead of showing an empty canvas", async ({ page }) => {
+  const failures: string[] = [];
+  page.on("pageerror", (error) => failures.push(error.message || String(error)));
+  await page.goto("/");
+  const truncated = readFileSync(path.join(import.meta.dirname, "fixtures", "truncated.jpg"));
+  await openEditor(page, await seedPicture(page, truncated, "truncated.jpg", "image/jpeg"), 2);
+  await expect(top(page).getByRole("alert")).toHaveText(editorNotices.en.pictureUnreadable);
+  await expect(top(page).getByRole("alert")).toBeInViewport();
+  expect(failures).toEqual([]);
+});
