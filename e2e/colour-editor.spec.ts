@@ -17,6 +17,12 @@ const check = (page: Page) => panel(page).getByRole("button", { name: en("done")
 /** How far the group strip is scrolled from its start edge. */
 const groupStripScroll = (page: Page) => panel(page).locator(".filters-strip").first().evaluate((strip) => Math.abs(strip.scrollLeft));
 
+/** The middle of an element, where a finger taps it. */
+async function centre(locator: ReturnType<Page["locator"]>): Promise<[number, number]> {
+  const box = (await locator.boundingBox())!;
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
+
 type Values = Readonly<Record<number, number>>;
 
 /** A grid of colours as the reference pipeline turns it. */
@@ -185,6 +191,54 @@ test("filter steps: the second Nashville draws the first one's values, three ste
   await panel(page).getByRole("button", { name: en("cancel") }).click();
   await expectGrid(page, throughReference(original, 2, 3));
 });
+
+test("every preset's name fits on its tile, also while the tile is the chosen one", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "cat-names.png", "image/png"));
+  await tool(page, "filters").click();
+  const { filterGroupKeys, filterPresetNames } = await import("../src/features/editor/tools/filters/filter-catalogue");
+  const cut: string[] = [];
+  for (const [group, key] of filterGroupKeys.entries()) {
+    if (group === 0) continue;
+    await groupTile(page, key).click();
+    const tiles = panel(page).getByRole("group", { name: key }).getByRole("button");
+    await expect(tiles).toHaveCount(filterPresetNames[group]!.length);
+    for (let item = 0; item < filterPresetNames[group]!.length; item += 1) {
+      await tiles.nth(item).dispatchEvent("click");
+      await expect(tiles.nth(item)).toHaveAttribute("aria-pressed", "true");
+      const [text, needed, room] = await tiles.nth(item).evaluate((tile) => {
+        const name = tile.querySelector("span")!;
+        return [name.textContent ?? "", name.scrollWidth, name.clientWidth] as const;
+      });
+      if (needed > room) cut.push(`${key}/${text}: ${needed} > ${room}`);
+    }
+    await groupTile(page, key).click();
+  }
+  expect(cut).toEqual([]);
+});
+
+for (const language of ["en", "ar"] as const) {
+  test(`on a small phone (${language}) the reset button stays above the adjust panel, so its check applies`, async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await setLanguage(page, language);
+    await page.goto("/");
+    await openEditor(page, await seedPicture(page, chelsea, "cat-small.png", "image/png"));
+    const texts = (await import("../src/core/translations/table")).translationTable[language];
+    await top(page).getByRole("navigation").getByRole("button", { name: texts.adjust, exact: true }).click();
+    await panel(page).getByRole("slider").fill("0.4");
+    const reset = top(page).getByRole("button", { name: "Reset" });
+    await expect(reset).toBeVisible();
+    const button = (await reset.boundingBox())!;
+    const sheet = (await panel(page).first().boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(sheet.y);
+    // A tap on the check applies the values; it does not land on the reset button.
+    await page.touchscreen.tap(...(await centre(panel(page).getByRole("button", { name: texts.done }))));
+    await expect(top(page).getByRole("navigation")).toBeVisible();
+    await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
+    await top(page).getByRole("navigation").getByRole("button", { name: texts.adjust, exact: true }).click();
+    await expect(panel(page).locator("output")).toHaveText("0.40");
+  });
+}
 
 test("both panels in Arabic run right to left and keep working", async ({ page }, testInfo) => {
   await setLanguage(page, "ar");

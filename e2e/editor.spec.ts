@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import sharp from "sharp";
 import type { Page } from "@playwright/test";
 import { storageFullNotice } from "../src/core/history/storage-full";
+import { editorNotices } from "../src/features/editor/domain/editor-notices";
 import { expect, skipOnboarding, test } from "./fixtures";
 import { en, gridDifference, historyRecords, openEditor, pictureOnCanvas, seedPicture, storedPictureSize, top, waitForPicture } from "./editor-helpers";
 
@@ -188,6 +189,39 @@ test("a cut-out cropped to a square keeps its transparency", async ({ page }) =>
   expect(files[0]).toMatch(/\.png$/);
 });
 
+/** Drags the tool sheet by its grip (just above the sheet's top edge) by `dy` CSS pixels. */
+async function dragSheet(page: Page, dy: number) {
+  const sheet = (await top(page).getByRole("region").first().boundingBox())!;
+  const x = sheet.x + sheet.width / 2;
+  const y = sheet.y - 8;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (dy * step) / 8);
+  await page.mouse.up();
+  await page.waitForTimeout(300);
+}
+
+test("the tool sheet dragged down keeps its bar with cross and check on the screen, and comes back up", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
+  await tool(page, "rotate").click();
+  const done = sheetButton(page, en("done"));
+  const full = (await top(page).getByRole("region").first().boundingBox())!;
+  await dragSheet(page, 600);
+  const lowered = (await top(page).getByRole("region").first().boundingBox())!;
+  const viewport = page.viewportSize()!;
+  expect(lowered.y).toBeGreaterThan(full.y + 100);
+  expect(lowered.y + 56).toBeLessThanOrEqual(viewport.height + 1);
+  await expect(done).toBeInViewport({ ratio: 1 });
+  await expect(sheetButton(page, en("cancel"))).toBeInViewport({ ratio: 1 });
+
+  await dragSheet(page, -600);
+  await expect.poll(async () => (await top(page).getByRole("region").first().boundingBox())!.y).toBeCloseTo(full.y, 0);
+  await sheetButton(page, en("right")).click();
+  await done.click();
+  await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
+});
+
 test("the back arrow asks first: no stays in the editor, yes goes home without saving", async ({ page }) => {
   await page.goto("/");
   await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
@@ -247,4 +281,34 @@ test("opening the editor with a tool index opens that tool; stickers arrive as i
   // While a tool is open the header has no back, undo, redo or save.
   await expect(top(page).getByRole("button", { name: en("save") })).toHaveCount(0);
   await expect(top(page).getByRole("button", { name: "Back", exact: true })).toHaveCount(0);
+});
+
+test("a file that is not a picture: the editor says so, its tools say so, and nothing fails unhandled", async ({ page }) => {
+  const failures: string[] = [];
+  page.on("pageerror", (error) => failures.push(error.message || String(error)));
+  page.on("console", (message) => {
+    if (message.type() === "error") failures.push(message.text());
+  });
+  await page.goto("/");
+  // Straight after start-up, so the file's failed read comes before the screen listens for it.
+  const file = await seedPicture(page, Buffer.from("not a picture"), "broken.png", "image/png");
+  await openEditor(page, file, 2);
+  await expect(top(page).getByRole("alert")).toHaveText(editorNotices.en.pictureUnreadable);
+  await sheetButton(page, en("cancel")).click();
+  await tool(page, "crop").click();
+  await expect(page.getByText(editorNotices.en.cropFailed)).toBeVisible();
+  await expect(tool(page, "zoom")).toHaveAttribute("aria-pressed", "true");
+  await page.waitForTimeout(300);
+  expect(failures).toEqual([]);
+});
+
+test("a cut-off JPEG, whose size reads but whose pixels do not, says so instead of showing an empty canvas", async ({ page }) => {
+  const failures: string[] = [];
+  page.on("pageerror", (error) => failures.push(error.message || String(error)));
+  await page.goto("/");
+  const truncated = readFileSync(path.join(import.meta.dirname, "fixtures", "truncated.jpg"));
+  await openEditor(page, await seedPicture(page, truncated, "truncated.jpg", "image/jpeg"), 2);
+  await expect(top(page).getByRole("alert")).toHaveText(editorNotices.en.pictureUnreadable);
+  await expect(top(page).getByRole("alert")).toBeInViewport();
+  expect(failures).toEqual([]);
 });

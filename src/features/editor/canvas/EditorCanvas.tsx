@@ -2,6 +2,8 @@ import type Konva from "konva";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Group, Image as KonvaImage, Layer, Rect, Stage } from "react-konva";
 import { registry } from "../../../core/registry/registry";
+import { currentLanguage } from "../../../core/translations/i18n";
+import { editorNotices } from "../domain/editor-notices";
 import { useEditor, useEditorFields, type CapturedPicture } from "../screens/editor-context";
 import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
 import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
@@ -61,8 +63,15 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
   const proxyHeight = Math.ceil(Math.max(upright.boxHeight, layout.boxHeight) * devicePixelRatio);
 
   // The display copy is asked for while rendering, so it decodes while the stage is being set up.
-  const proxyDecode = useMemo(() => picture?.proxy(proxyWidth, proxyHeight), [picture, proxyWidth, proxyHeight]);
+  const proxyDecode = useMemo(() => {
+    const decoding = picture?.proxy(proxyWidth, proxyHeight);
+    // A failure may come before the effect below listens for it; the effect reports it.
+    decoding?.catch(() => undefined);
+    return decoding;
+  }, [picture, proxyWidth, proxyHeight]);
   const [proxy, setProxy] = useState<ImageBitmap | undefined>(undefined);
+  // A file whose header reads but whose pixels do not (a cut-off download) cannot be shown.
+  const [unreadable, setUnreadable] = useState(false);
   useEffect(() => {
     if (proxyDecode === undefined) return;
     let live = true;
@@ -72,8 +81,12 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
         if (!live) return bitmap.close();
         made = bitmap;
         setProxy(bitmap);
+        setUnreadable(false);
       },
-      (error: unknown) => console.warn("The picture could not be decoded", error),
+      (error: unknown) => {
+        console.warn("The picture could not be decoded", error);
+        if (live) setUnreadable(true);
+      },
     );
     return () => {
       live = false;
@@ -253,7 +266,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
       data-ready="false"
       data-gesture-area=""
       // Fingers on the canvas move overlay items or the picture; the page must not scroll or zoom.
-      style={{ width: areaWidth, height: areaHeight, display: "grid", placeItems: "center", touchAction: "none" }}
+      style={{ position: "relative", width: areaWidth, height: areaHeight, display: "grid", placeItems: "center", touchAction: "none" }}
       onClick={(event) => {
         if (event.target === event.currentTarget) deselect();
       }}
@@ -262,6 +275,11 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
+      {unreadable && (
+        <p role="alert" style={{ position: "absolute", top: 0, left: 0, right: 0, margin: 0, padding: 24, textAlign: "center", color: "#232C35", pointerEvents: "none" }}>
+          {editorNotices[currentLanguage()].pictureUnreadable}
+        </p>
+      )}
       {/* The stage with the overlay's handle buttons laid over it, both at the same place. */}
       <div style={{ position: "relative", width: stageWidth, height: stageHeight }}>
         <Stage ref={stage} width={stageWidth} height={stageHeight}>

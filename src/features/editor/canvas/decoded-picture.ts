@@ -111,7 +111,13 @@ export async function openPicture(file: PickedFile): Promise<PictureSource> {
 
 /** Opens the current picture once per file; reading starts while the screen is still being built. */
 export function usePicture(file: PickedFile | undefined): PictureLoad {
-  const pending = useMemo(() => (file === undefined ? undefined : { file, opening: openPicture(file) }), [file]);
+  const pending = useMemo(() => {
+    if (file === undefined) return undefined;
+    const opening = openPicture(file);
+    // A picture that cannot be read may fail before the effect below listens; the effect shows it.
+    opening.catch(() => undefined);
+    return { file, opening };
+  }, [file]);
   const [load, setLoad] = useState<{ path: string; load: PictureLoad } | undefined>(undefined);
   useEffect(() => {
     if (pending === undefined) return;

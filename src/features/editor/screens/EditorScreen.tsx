@@ -23,7 +23,7 @@ import { panelFor } from "../tools/panel-table";
 import { EditorToolBar } from "../tools/toolbar/EditorToolBar";
 import { editorTools } from "../tools/toolbar/tool-table";
 import { EditorContext, useEditorField, useToolState, type EditorServices } from "./editor-context";
-import { EditorHeader } from "./EditorHeader";
+import { EditorHeader, headerHeight } from "./EditorHeader";
 import { ToolSheet } from "./ToolSheet";
 import "./editor.css";
 
@@ -146,8 +146,8 @@ export function EditorScreen() {
               )
             )}
           </div>
+          <AdjustResetButton toolIndex={toolState.toolIndex} screenWidth={screen.width} screenHeight={screen.height} areaTop={headerHeight} />
         </div>
-        <AdjustResetButton toolIndex={toolState.toolIndex} screenWidth={screen.width} screenHeight={screen.height} />
         {Panel === undefined ? (
           <EditorToolBar />
         ) : (

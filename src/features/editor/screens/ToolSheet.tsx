@@ -22,9 +22,10 @@ export function ToolSheet({ children, label }: { children: ReactNode; label: str
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         boxShadow: "0 -2px 12px rgba(0, 0, 0, 0.12)",
-        transform: `translateY(${offset}px)`,
+        // Giving up room at the bottom moves the sheet down by the offset and lets the canvas area
+        // take that room; its header row always stays on the screen.
         marginBottom: -offset,
-        transition: drag.current === undefined ? "transform 180ms ease-out, margin 180ms ease-out" : undefined,
+        transition: drag.current === undefined ? "margin 180ms ease-out" : undefined,
         position: "relative",
         zIndex: 2,
       }}

@@ -18,7 +18,7 @@ function open(controller = new EditorController()) {
   const services: EditorServices = { controller, tools, layers: controller.layers(), canvas: undefined, panZoom: { current: noPanZoom }, onAdjustReset: undefined };
   const view = render(
     <EditorContext.Provider value={services}>
-      <AdjustResetButton toolIndex={5} screenWidth={393} screenHeight={851} />
+      <AdjustResetButton toolIndex={5} screenWidth={393} screenHeight={851} areaTop={56} />
       <AdjustPanel />
     </EditorContext.Provider>,
   );

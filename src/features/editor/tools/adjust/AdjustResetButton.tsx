@@ -2,8 +2,16 @@ import { useTranslate } from "../../../../core/translations/i18n";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { useEditor, useEditorField } from "../../screens/editor-context";
 
-/** Over the canvas while the adjust tool is open and something is adjusted: sets every slider back. */
-export function AdjustResetButton({ toolIndex, screenWidth, screenHeight }: { toolIndex: number; screenWidth: number; screenHeight: number }) {
+const size = 37;
+/** Room kept between the button and the tool sheet below the canvas area. */
+const gapAboveSheet = 8;
+
+/**
+ * Over the canvas while the adjust tool is open and something is adjusted: sets every slider back.
+ * Placed in the canvas area, whose top is `areaTop` below the screen's top; on a short screen it
+ * moves up so it never lies over the panel (and its check) below the area.
+ */
+export function AdjustResetButton({ toolIndex, screenWidth, screenHeight, areaTop }: { toolIndex: number; screenWidth: number; screenHeight: number; areaTop: number }) {
   const services = useEditor();
   const { controller } = services;
   const adjusted = useEditorField(controller, (editor) => editor.adjustValues.size > 0);
@@ -21,10 +29,10 @@ export function AdjustResetButton({ toolIndex, screenWidth, screenHeight }: { to
       onClick={reset}
       style={{
         position: "absolute",
-        top: 0.69 * screenHeight,
+        top: `min(${0.69 * screenHeight - areaTop}px, calc(100% - ${size + gapAboveSheet}px))`,
         ...(rtl ? { right: 0.88 * screenWidth } : { left: 0.88 * screenWidth }),
-        width: 37,
-        height: 37,
+        width: size,
+        height: size,
         borderRadius: 7,
         background: "#FFFFFF",
         border: "1px solid #9E9E9E",

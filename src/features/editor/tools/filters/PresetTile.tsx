@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { TapButton } from "../../../../core/ui/TapButton";
+import { fitFontSize, useFitText } from "../../../../core/ui/fit-text";
 import { scaledText } from "../../../../core/ui/scaled";
 
 export interface PresetTileProps {
@@ -12,6 +13,8 @@ export interface PresetTileProps {
 /** One preset: the picture through it, 65 square with round corners, its name on a strip along the bottom. */
 export function PresetTile({ name, bitmap, selected, onTap }: PresetTileProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  // A long name ("Monochrome") is made a little smaller rather than cut at the tile's edges.
+  const [nameRef] = useFitText<HTMLSpanElement>([name], 8);
   useEffect(() => {
     const element = canvas.current;
     if (element === null || bitmap === undefined) return;
@@ -33,13 +36,14 @@ export function PresetTile({ name, bitmap, selected, onTap }: PresetTileProps) {
         padding: 0,
         borderRadius: 14,
         overflow: "hidden",
-        border: selected ? "2px solid #2196F3" : "none",
+        border: "none",
         boxSizing: "border-box",
         background: "#E6EAED",
       }}
     >
       <canvas ref={canvas} aria-hidden="true" style={{ display: "block", width: "100%", height: "100%" }} />
       <span
+        ref={nameRef}
         style={{
           position: "absolute",
           left: 0,
@@ -52,7 +56,9 @@ export function PresetTile({ name, bitmap, selected, onTap }: PresetTileProps) {
           borderBottomRightRadius: 12,
           background: selected ? "#2196F3" : "rgba(0, 0, 0, 0.6)",
           color: "#FFFFFF",
-          fontSize: scaledText(10),
+          padding: "0 4px",
+          boxSizing: "border-box",
+          fontSize: fitFontSize(scaledText(10)),
           fontWeight: 500,
           whiteSpace: "nowrap",
           overflow: "hidden",
@@ -60,6 +66,8 @@ export function PresetTile({ name, bitmap, selected, onTap }: PresetTileProps) {
       >
         {name}
       </span>
+      {/* The ring lies over the tile's edge instead of narrowing it, so the name keeps the whole width. */}
+      {selected && <span aria-hidden="true" style={{ position: "absolute", inset: 0, border: "2px solid #2196F3", borderRadius: 14, pointerEvents: "none" }} />}
     </TapButton>
   );
 }
