@@ -26,53 +26,62 @@ function hanFontsLoaded(page: Page): Promise<boolean> {
   return page.evaluate(() => [...document.fonts].some((face) => face.family.includes("Quorvelant Han") && face.status === "loaded"));
 }
 
+/**
+ * Opens the app at `width` × 640 (past onboarding unless told) and runs `check` once in every
+ * language, started afresh in it; the problems of all languages, each led by its code.
+ */
+async function problemsInEveryLanguage(page: Page, width: number, check: (language: LanguageCode) => Promise<string[]>, { onboarded = true } = {}): Promise<string[]> {
+  if (onboarded) await skipOnboarding(page);
+  await page.setViewportSize({ width, height: 640 });
+  await page.goto("/");
+  const problems: string[] = [];
+  for (const language of languageCodes) {
+    await reloadIn(page, language);
+    problems.push(...(await check(language)).map((problem) => `${language}: ${problem}`));
+  }
+  return problems;
+}
+
 for (const width of [320, 480]) {
   test(`at ${width} px every card title and bottom-bar label fits its box in every language`, async ({ page }) => {
-    await skipOnboarding(page);
-    await page.setViewportSize({ width, height: 640 });
-    await page.goto("/");
-    const problems: string[] = [];
-    for (const language of languageCodes) {
-      await reloadIn(page, language);
+    const problems = await problemsInEveryLanguage(page, width, async (language) => {
       await expect(page.locator('[data-card="colorize"]')).toBeVisible();
       const cardTitles = (["colorize", "enhance", "background", "igtotext"] as const).map((key) => page.locator("[data-card]").getByText(text(language, key), { exact: true }));
       const tabLabels = (["home", "mylibrary"] as const).map((key) => page.getByRole("navigation").getByText(text(language, key), { exact: true }));
+      const found: string[] = [];
       for (const [index, locator] of [...cardTitles, ...tabLabels].entries()) {
         const { whole, fontSize } = await fit(locator.first());
-        if (!whole || fontSize < (index < 4 ? 12 : 9)) problems.push(`${language}: "${await locator.first().textContent()}" whole=${whole} size=${fontSize}`);
+        if (!whole || fontSize < (index < 4 ? 12 : 9)) found.push(`"${await locator.first().textContent()}" whole=${whole} size=${fontSize}`);
       }
-    }
+      return found;
+    });
     expect(problems).toEqual([]);
   });
 }
 
 for (const width of [320, 480]) {
   test(`at ${width} px the onboarding tagline is shown whole in every language`, async ({ page }) => {
-    await page.setViewportSize({ width, height: 640 });
-    await page.goto("/");
-    const problems: string[] = [];
-    for (const language of languageCodes) {
-      await reloadIn(page, language);
-      const tagline = page.locator("header").getByText(text(language, "colorize,descratch&enhance"), { exact: true });
-      await expect(tagline).toBeVisible();
-      const shown = await tagline.evaluate((element) => ({
-        whole: element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
-        fontSize: parseFloat(getComputedStyle(element).fontSize),
-        insideHeader: element.getBoundingClientRect().right <= (element.closest("header")?.getBoundingClientRect().right ?? 0) + 0.5,
-      }));
-      if (!shown.whole || !shown.insideHeader) problems.push(`${language}: ${JSON.stringify(shown)}`);
-    }
+    const problems = await problemsInEveryLanguage(
+      page,
+      width,
+      async (language) => {
+        const tagline = page.locator("header").getByText(text(language, "colorize,descratch&enhance"), { exact: true });
+        await expect(tagline).toBeVisible();
+        const shown = await tagline.evaluate((element) => ({
+          whole: element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+          fontSize: parseFloat(getComputedStyle(element).fontSize),
+          insideHeader: element.getBoundingClientRect().right <= (element.closest("header")?.getBoundingClientRect().right ?? 0) + 0.5,
+        }));
+        return shown.whole && shown.insideHeader ? [] : [JSON.stringify(shown)];
+      },
+      { onboarded: false },
+    );
     expect(problems).toEqual([]);
   });
 }
 
 test("at 320×640 the edits row shows each tool's icon and whole label inside its tile in every language", async ({ page }) => {
-  await skipOnboarding(page);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto("/");
-  const problems: string[] = [];
-  for (const language of languageCodes) {
-    await reloadIn(page, language);
+  const problems = await problemsInEveryLanguage(page, 320, async (language) => {
     const row = page.getByRole("group", { name: text(language, "edits") });
     await expect(row.getByRole("button")).toHaveCount(4);
     const tiles = await row.getByRole("button").evaluateAll((buttons) =>
@@ -88,24 +97,19 @@ test("at 320×640 the edits row shows each tool's icon and whole label inside it
         };
       }),
     );
-    for (const tile of tiles) if (!tile.tall || !tile.inside || !tile.whole) problems.push(`${language}: ${JSON.stringify(tile)}`);
-  }
+    return tiles.filter((tile) => !tile.tall || !tile.inside || !tile.whole).map((tile) => JSON.stringify(tile));
+  });
   expect(problems).toEqual([]);
 });
 
 test("at 320 px the language chooser's title is shown whole beside its done button in every language", async ({ page }) => {
-  await skipOnboarding(page);
-  await page.setViewportSize({ width: 320, height: 640 });
-  await page.goto("/");
-  const problems: string[] = [];
-  for (const language of languageCodes) {
-    await reloadIn(page, language);
+  const problems = await problemsInEveryLanguage(page, 320, async (language) => {
     await page.evaluate(() => void (window as unknown as { __quorvelantNavigator: { push(name: string): Promise<unknown> } }).__quorvelantNavigator.push("/languageScreen"));
     const title = page.locator('.route-page[data-top="true"][data-route="/languageScreen"]').getByRole("heading", { name: text(language, "chooselanguage") });
     await expect(title).toBeVisible();
     const { whole, fontSize } = await fit(title);
-    if (!whole || fontSize < 14) problems.push(`${language}: whole=${whole} size=${fontSize}`);
-  }
+    return whole && fontSize >= 14 ? [] : [`whole=${whole} size=${fontSize}`];
+  });
   expect(problems).toEqual([]);
 });
 

@@ -2,8 +2,6 @@ import type Konva from "konva";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { Group, Image as KonvaImage, Layer, Rect, Stage } from "react-konva";
 import { registry } from "../../../core/registry/registry";
-import { currentLanguage } from "../../../core/translations/i18n";
-import { editorNotices } from "../domain/editor-notices";
 import { useEditor, useEditorFields, type CapturedPicture } from "../screens/editor-context";
 import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
 import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
@@ -11,6 +9,7 @@ import type { PictureSource } from "./decoded-picture";
 import { OverlayHandles } from "./OverlayHandles";
 import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
 import { runtimeOf } from "./overlay-runtime";
+import { PictureUnreadableNotice } from "./PictureUnreadableNotice";
 import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
 import { captureRatio, pictureLayout } from "./picture-layout";
 import { useSaveSurface } from "./use-save-surface";
@@ -275,11 +274,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {unreadable && (
-        <p role="alert" style={{ position: "absolute", top: 0, left: 0, right: 0, margin: 0, padding: 24, textAlign: "center", color: "#232C35", pointerEvents: "none" }}>
-          {editorNotices[currentLanguage()].pictureUnreadable}
-        </p>
-      )}
+      {unreadable && <PictureUnreadableNotice over />}
       {/* The stage with the overlay's handle buttons laid over it, both at the same place. */}
       <div style={{ position: "relative", width: stageWidth, height: stageHeight }}>
         <Stage ref={stage} width={stageWidth} height={stageHeight}>

@@ -12,6 +12,7 @@ import { useScreenSize } from "../../../core/ui/screen-size";
 import { showToast } from "../../../core/ui/toast-service";
 import { FileSystemToken } from "../../../platform/ports";
 import { EditorCanvas } from "../canvas/EditorCanvas";
+import { PictureUnreadableNotice } from "../canvas/PictureUnreadableNotice";
 import { usePicture } from "../canvas/decoded-picture";
 import { noPanZoom } from "../canvas/pan-zoom";
 import { editorNotices } from "../domain/editor-notices";
@@ -135,9 +136,7 @@ export function EditorScreen() {
               />
             )}
             {picture.kind === "failed" ? (
-              <p role="alert" style={{ margin: "auto", padding: 24, textAlign: "center", color: "#232C35" }}>
-                {editorNotices[currentLanguage()].pictureUnreadable}
-              </p>
+              <PictureUnreadableNotice />
             ) : (
               picture.kind === "loading" && (
                 <div role="progressbar" aria-label={t("editor")} style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
