@@ -8,7 +8,7 @@ import { preloadLightScreens, preloadScreens, preloadShell } from "./app/routes"
 import { main } from "./app/start";
 import { storageUnavailableNotice } from "./app/storage-notice";
 import { whenSettled, whenUserActs } from "./app/when-settled";
-import { currentLanguage } from "./core/translations/i18n";
+import { currentLanguage, startTranslationLibrary } from "./core/translations/i18n";
 import { showToast } from "./core/ui/toast-service";
 import { routeWindowErrors } from "./platform/crash-reporter";
 
@@ -31,13 +31,16 @@ async function boot(): Promise<void> {
       if (import.meta.env.VITE_EXPOSE_NAVIGATOR === "1") Object.assign(window, { __quorvelantNavigator: app.navigator });
       root.render(
         <StrictMode>
-          <AppRoot i18n={app.i18n} navigator={app.navigator} crashReporter={app.crashReporter} />
+          <AppRoot navigator={app.navigator} crashReporter={app.crashReporter} />
         </StrictMode>,
       );
     },
   });
   const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work, { timeout: 500 }) : setTimeout(work, 500));
-  idle(() => void preloadShell());
+  idle(() => {
+    void preloadShell();
+    void startTranslationLibrary();
+  });
   // The other screens' code waits until the first screen's pictures and code are in: the small
   // screens come at the first touch, everything (the large editor too) once the page has settled.
   whenUserActs(window, () => void preloadLightScreens());

@@ -10,12 +10,16 @@ import type { Bench, BenchResult } from "./types";
 
 const runs = 15;
 
+const paintedMessage = "quorvelant-bench-painted";
+
 /**
- * Watches, from inside the page, for `selector` to appear and notes the time of the next
- * animation frame (when it is painted), so the harness's own polling does not weigh in.
+ * Watches, from inside the page, for `selector` to appear and reports the time of the next
+ * animation frame (when it is painted) on the console. Neither polling nor a query of the
+ * harness runs in the page while it starts: Playwright's own page script would be compiled on
+ * the page's main thread at a random moment of its start.
  */
 const paintWatch = `(selector) => {
-  const note = () => requestAnimationFrame(() => { window.__paintedAt = performance.now(); });
+  const note = () => requestAnimationFrame(() => console.debug(${JSON.stringify(paintedMessage)} + " " + performance.now()));
   const check = () => { if (document.querySelector(selector) === null) return false; note(); return true; };
   const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
@@ -34,9 +38,9 @@ async function paintOnce(browser: Browser, { url, selector, before }: BenchPage)
     if (before !== undefined) await context.addInitScript({ content: before });
     await context.addInitScript({ content: `(${paintWatch})(${JSON.stringify(selector)})` });
     const page = await context.newPage();
+    const painted = page.waitForEvent("console", { predicate: (message) => message.text().startsWith(`${paintedMessage} `), timeout: 30_000 });
     await page.goto(url, { waitUntil: "commit" });
-    const handle = await page.waitForFunction(() => (window as { __paintedAt?: number }).__paintedAt);
-    return (await handle.jsonValue()) as number;
+    return Number((await painted).text().slice(paintedMessage.length + 1));
   } finally {
     await context.close();
   }

@@ -16,9 +16,9 @@ function Broken(): never {
 
 describe("framework errors", () => {
   it("an overlay that fails closes alone and is recorded as a fatal crash report", async () => {
-    const i18n = await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
     const crashReporter = new LocalCrashReporter();
-    render(<AppRoot i18n={i18n} navigator={new AppNavigator(new Registry())} crashReporter={crashReporter} connectBack={false} />);
+    render(<AppRoot navigator={new AppNavigator(new Registry())} crashReporter={crashReporter} connectBack={false} />);
     const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
     await act(async () => {
       void overlays.open(() => <Broken />);

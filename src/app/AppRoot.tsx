@@ -1,6 +1,4 @@
-import type { i18n as I18n } from "i18next";
 import { useEffect } from "react";
-import { I18nextProvider } from "react-i18next";
 import { OverlayHost, ToastHost } from "../core/ui/OverlayHost";
 import { registerHanFonts } from "../core/ui/han-fonts";
 import { scaleVariables } from "../core/ui/scaled";
@@ -15,21 +13,12 @@ import { ScreenErrorView } from "./screens/ScreenErrorView";
 import { useTranslate } from "../core/translations/i18n";
 
 interface Props {
-  readonly i18n: I18n;
   readonly navigator: AppNavigator;
   readonly crashReporter: CrashReporter;
   readonly connectBack?: boolean;
 }
 
-export function AppRoot({ i18n, navigator, crashReporter, connectBack = true }: Props) {
-  return (
-    <I18nextProvider i18n={i18n}>
-      <DirectionalRoot navigator={navigator} crashReporter={crashReporter} connectBack={connectBack} />
-    </I18nextProvider>
-  );
-}
-
-function DirectionalRoot({ navigator, crashReporter, connectBack }: Omit<Props, "i18n">) {
+export function AppRoot({ navigator, crashReporter, connectBack = true }: Props) {
   const { rtl, language } = useTranslate();
   const size = useScreenSize();
   useEffect(() => (connectBack ? connectBrowserBack(navigator) : undefined), [navigator, connectBack]);

@@ -1,6 +1,5 @@
-import i18next, { type i18n as I18n } from "i18next";
+import type { i18n as I18n } from "i18next";
 import { useSyncExternalStore } from "react";
-import { initReactI18next } from "react-i18next";
 import type { Preferences } from "../../platform/ports";
 import { canonicalLanguageCode, parseLocale, type ParsedLocale } from "./locale";
 import { languageCodes, translationTable, type LanguageCode, type TranslationKey } from "./table";
@@ -50,42 +49,64 @@ export function readStartLocales(prefs: Preferences, readDeviceLocale: () => str
 
 let prefsForSaving: Preferences | undefined;
 
-export async function initTranslations(language: LanguageCode, prefs: Preferences): Promise<I18n> {
-  prefsForSaving = prefs;
-  if (!i18next.isInitialized) {
-    await i18next
-      .use(initReactI18next)
-      .init({
-        lng: language,
-        fallbackLng: fallbackLocale,
-        supportedLngs: [...supportedLocales],
-        resources,
-        // The table is compiled in, so there is nothing to wait for.
-        initAsync: false,
-        load: "languageOnly",
-        interpolation: { escapeValue: false },
-        react: { useSuspense: false },
-        returnNull: false,
-        keySeparator: false,
-        nsSeparator: false,
-      });
-  } else {
-    await i18next.changeLanguage(language);
-  }
+/*
+ * The app's language lives here, not in the translation library: the first screen is drawn from
+ * the compiled table, and starting i18next (its code and its own set-up) before that costs the
+ * start a noticeable share of its time. The library follows this language once it is started.
+ */
+let appLanguage: LanguageCode = fallbackLocale;
+const languageListeners = new Set<() => void>();
+
+function changeLanguage(language: LanguageCode): void {
   applyDocumentLanguage(language);
-  return i18next;
+  if (language === appLanguage) return;
+  appLanguage = language;
+  for (const listener of [...languageListeners]) listener();
 }
 
-/** Sets the app's language, waits until its texts are ready and saves it under `locale`. */
+/** Sets the start language; the texts are compiled in, so they are ready at once. */
+export async function initTranslations(language: LanguageCode, prefs: Preferences): Promise<void> {
+  prefsForSaving = prefs;
+  changeLanguage(language);
+}
+
+let library: Promise<I18n> | undefined;
+
+/**
+ * Starts i18next (with react-i18next bound) on the app's table and language, and keeps it on the
+ * app's language from then on. Called once the first screen is up.
+ */
+export function startTranslationLibrary(): Promise<I18n> {
+  library ??= Promise.all([import("i18next"), import("react-i18next")]).then(async ([{ default: i18next }, { initReactI18next }]) => {
+    await i18next.use(initReactI18next).init({
+      lng: appLanguage,
+      fallbackLng: fallbackLocale,
+      supportedLngs: [...supportedLocales],
+      resources,
+      // The table is compiled in, so there is nothing to wait for.
+      initAsync: false,
+      load: "languageOnly",
+      interpolation: { escapeValue: false },
+      react: { useSuspense: false },
+      returnNull: false,
+      keySeparator: false,
+      nsSeparator: false,
+    });
+    languageListeners.add(() => void i18next.changeLanguage(appLanguage));
+    if (i18next.language !== appLanguage) await i18next.changeLanguage(appLanguage);
+    return i18next;
+  });
+  return library;
+}
+
+/** Sets the app's language, draws every text again in it and saves it under `locale`. */
 export async function setAppLanguage(language: LanguageCode): Promise<void> {
-  await i18next.changeLanguage(language);
-  applyDocumentLanguage(language);
+  changeLanguage(language);
   await prefsForSaving?.setString(localePreference, language);
 }
 
 export function currentLanguage(): LanguageCode {
-  const code = canonicalLanguageCode(i18next.language ?? fallbackLocale);
-  return isSupported(code) ? code : fallbackLocale;
+  return appLanguage;
 }
 
 export function isRtl(language: string): boolean {
@@ -100,11 +121,11 @@ export function translate(key: TranslationKey): string {
 }
 
 const subscribeLanguage = (listener: () => void): (() => void) => {
-  i18next.on("languageChanged", listener);
-  return () => i18next.off("languageChanged", listener);
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
 };
 
-const readLanguage = (): string => i18next.language ?? fallbackLocale;
+const readLanguage = (): LanguageCode => appLanguage;
 
 /**
  * The texts of the current language for a component, drawn again when the language changes. One
@@ -112,8 +133,7 @@ const readLanguage = (): string => i18next.language ?? fallbackLocale;
  * first paint.
  */
 export function useTranslate(): { t: (key: TranslationKey) => string; language: LanguageCode; rtl: boolean } {
-  const code = canonicalLanguageCode(useSyncExternalStore(subscribeLanguage, readLanguage, readLanguage));
-  const language = isSupported(code) ? code : fallbackLocale;
+  const language = useSyncExternalStore(subscribeLanguage, readLanguage, readLanguage);
   return { t: (key: TranslationKey) => translate(key), language, rtl: isRtl(language) };
 }
 

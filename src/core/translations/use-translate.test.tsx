@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
-import { initTranslations, setAppLanguage, useTranslate } from "./i18n";
+import { currentLanguage, initTranslations, setAppLanguage, startTranslationLibrary, useTranslate } from "./i18n";
 
 function Label() {
   const { t, language, rtl } = useTranslate();
@@ -32,5 +32,25 @@ describe("useTranslate", () => {
       expect(label).toHaveAttribute("data-language", language);
       expect(label).toHaveAttribute("data-rtl", rtl);
     }
+  });
+});
+
+describe("the translation library", () => {
+  afterEach(async () => {
+    await setAppLanguage("en");
+  });
+
+  it("starts on the language the app already shows and follows every later choice", async () => {
+    await initTranslations("de", new StoragePreferences(new MemoryStorage()));
+    const i18next = await startTranslationLibrary();
+    expect(i18next.language).toBe("de");
+    expect(i18next.t("done")).toBe("Fertig");
+
+    await setAppLanguage("ar");
+    expect(i18next.language).toBe("ar");
+    expect(i18next.t("done")).toBe("تم");
+    // Started once: a second call gives the same instance, still on the app's language.
+    expect(await startTranslationLibrary()).toBe(i18next);
+    expect(currentLanguage()).toBe("ar");
   });
 });
