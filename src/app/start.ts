@@ -1,4 +1,3 @@
-import type { i18n as I18n } from "i18next";
 import { registry, type Registry } from "../core/registry/registry";
 import { remoteSettingDefaults, remoteSettingKeys } from "../core/settings/remote-settings-defaults";
 import type { AppLog, CrashReporter, Orientation, Preferences, RemoteSettings } from "../platform/ports";
@@ -21,7 +20,6 @@ export interface StartEnvironment {
 }
 
 export interface StartedApp {
-  readonly i18n: I18n;
   readonly navigator: AppNavigator;
   readonly crashReporter: CrashReporter;
   readonly locales: TranslationsStart;
@@ -55,12 +53,12 @@ export async function main(env: StartEnvironment): Promise<StartedApp> {
   const locales = readStartLocales(platform.preferences, env.readDeviceLocale);
   platform.log.info("Localization initialized");
 
-  const i18n = await initTranslations(locales.language, platform.preferences);
+  await initTranslations(locales.language, platform.preferences);
   const navigator = new AppNavigator(target);
   navigator.start("/");
   platform.log.info("Start");
 
-  const started: StartedApp = { i18n, navigator, crashReporter: platform.crashReporter, locales, serviceKey };
+  const started: StartedApp = { navigator, crashReporter: platform.crashReporter, locales, serviceKey };
   env.render(started);
   return started;
 }
