@@ -39,7 +39,8 @@ async function boot(): Promise<void> {
   const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work, { timeout: 500 }) : setTimeout(work, 500));
   idle(() => {
     void preloadShell();
-    void startTranslationLibrary();
+    // Tried again at the next idle start if its code cannot be fetched now.
+    void startTranslationLibrary().catch(() => undefined);
   });
   // The other screens' code waits until the first screen's pictures and code are in: the small
   // screens come at the first touch, everything (the large editor too) once the page has settled.

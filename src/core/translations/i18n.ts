@@ -74,7 +74,8 @@ let library: Promise<I18n> | undefined;
 
 /**
  * Starts i18next (with react-i18next bound) on the app's table and language, and keeps it on the
- * app's language from then on. Called once the first screen is up.
+ * app's language from then on. Called once the first screen is up; the texts on screen never
+ * wait for it.
  */
 export function startTranslationLibrary(): Promise<I18n> {
   library ??= Promise.all([import("i18next"), import("react-i18next")]).then(async ([{ default: i18next }, { initReactI18next }]) => {
@@ -96,6 +97,8 @@ export function startTranslationLibrary(): Promise<I18n> {
     if (i18next.language !== appLanguage) await i18next.changeLanguage(appLanguage);
     return i18next;
   });
+  // Its code may not arrive (a connection lost on the first visit): a later call tries again.
+  library.catch(() => (library = undefined));
   return library;
 }
 

@@ -54,3 +54,26 @@ describe("the translation library", () => {
     expect(currentLanguage()).toBe("ar");
   });
 });
+
+describe("the translation library's code", () => {
+  afterEach(() => {
+    vi.doUnmock("i18next");
+    vi.resetModules();
+  });
+
+  it("failing to arrive leaves the app's language as it is, and a later start tries again", async () => {
+    vi.resetModules();
+    vi.doMock("i18next", () => {
+      throw new Error("chunk could not be fetched");
+    });
+    const translations = await import("./i18n");
+    await translations.initTranslations("ru", new StoragePreferences(new MemoryStorage()));
+    await expect(translations.startTranslationLibrary()).rejects.toThrow();
+    expect(translations.currentLanguage()).toBe("ru");
+    expect(translations.translate("done")).toBe("Готово");
+
+    vi.doUnmock("i18next");
+    const i18next = await translations.startTranslationLibrary();
+    expect(i18next.language).toBe("ru");
+  });
+});
