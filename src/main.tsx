@@ -39,7 +39,7 @@ async function boot(): Promise<void> {
   const idle = (work: () => void) => ("requestIdleCallback" in window ? window.requestIdleCallback(work, { timeout: 500 }) : setTimeout(work, 500));
   idle(() => {
     void preloadShell();
-    // Tried again at the next idle start if its code cannot be fetched now.
+    // Its code may not arrive (the connection lost on a first visit): the texts never wait for it.
     void startTranslationLibrary().catch(() => undefined);
   });
   // The other screens' code waits until the first screen's pictures and code are in: the small

@@ -97,7 +97,7 @@ export function startTranslationLibrary(): Promise<I18n> {
     if (i18next.language !== appLanguage) await i18next.changeLanguage(appLanguage);
     return i18next;
   });
-  // Its code may not arrive (a connection lost on the first visit): a later call tries again.
+  // A failed load is forgotten, so that a later call fetches the code again.
   library.catch(() => (library = undefined));
   return library;
 }
