@@ -45,7 +45,11 @@ async function boot(): Promise<void> {
   // The other screens' code waits until the first screen's pictures and code are in: the small
   // screens come at the first touch, everything (the large editor too) once the page has settled.
   whenUserActs(window, () => void preloadLightScreens());
-  whenSettled(window, () => void preloadScreens());
+  whenSettled(window, () => {
+    void preloadScreens();
+    // A second try, for a library whose code did not arrive at the first idle moment.
+    void startTranslationLibrary().catch(() => undefined);
+  });
   const unavailable = await platform.unavailableStorage;
   if (unavailable.length > 0) {
     console.warn(`Storage not available: ${unavailable.join(", ")}`);
