@@ -1,9 +1,11 @@
 import { useEffect } from "react";
 import { OverlayHost, ToastHost } from "../core/ui/OverlayHost";
+import { ServedFontSource } from "../core/pdf/served-font-source";
+import { registry } from "../core/registry/registry";
 import { registerHanFonts } from "../core/ui/han-fonts";
 import { scaleVariables } from "../core/ui/scaled";
 import { useScreenSize } from "../core/ui/screen-size";
-import type { CrashReporter } from "../platform/ports";
+import { HttpClientToken, type CrashReporter } from "../platform/ports";
 import { connectBrowserBack } from "./navigation/browser-back";
 import type { AppNavigator } from "./navigation/navigator";
 import { NavigatorContext } from "./navigation/route-context";
@@ -23,7 +25,7 @@ export function AppRoot({ navigator, crashReporter, connectBack = true }: Props)
   const size = useScreenSize();
   useEffect(() => (connectBack ? connectBrowserBack(navigator) : undefined), [navigator, connectBack]);
   useEffect(() => {
-    if (language === "ja" || language === "zh") void registerHanFonts().catch(() => undefined);
+    if (language === "ja" || language === "zh") void registerHanFonts(new ServedFontSource(registry.lookup(HttpClientToken))).catch(() => undefined);
   }, [language]);
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -8,7 +8,7 @@ export class ServedFontSource implements FontSource {
 
   constructor(
     private readonly http: HttpClient,
-    private readonly baseUrl = "/fonts/pdf",
+    readonly baseUrl = "/fonts/pdf",
   ) {}
 
   catalog(): Promise<FontCatalog> {

@@ -128,15 +128,13 @@ const subscribeLanguage = (listener: () => void): (() => void) => {
   return () => languageListeners.delete(listener);
 };
 
-const readLanguage = (): LanguageCode => appLanguage;
-
 /**
  * The texts of the current language for a component, drawn again when the language changes. One
  * subscription per component: the first screen has dozens of texts, and this runs before its
  * first paint.
  */
 export function useTranslate(): { t: (key: TranslationKey) => string; language: LanguageCode; rtl: boolean } {
-  const language = useSyncExternalStore(subscribeLanguage, readLanguage, readLanguage);
+  const language = useSyncExternalStore(subscribeLanguage, currentLanguage, currentLanguage);
   return { t: (key: TranslationKey) => translate(key), language, rtl: isRtl(language) };
 }
 

@@ -1,4 +1,5 @@
 import type { FontCatalog, FontFaceEntry } from "../pdf/font-catalog";
+import type { ServedFontSource } from "../pdf/served-font-source";
 
 /**
  * Japanese and Chinese texts need fonts with Han and kana glyphs, which many systems (desktop
@@ -29,18 +30,13 @@ export function hanFaceDescriptions(catalog: FontCatalog, baseUrl: string): { fa
 
 let registration: Promise<void> | undefined;
 
-/** Registers the Han fonts once; a failed attempt (offline) is tried again at the next call. */
-export function registerHanFonts(baseUrl = "/fonts/pdf"): Promise<void> {
-  registration ??= fetch(`${baseUrl}/faces.json`)
-    .then((response) => {
-      if (!response.ok) throw new Error(`faces.json answered ${response.status}`);
-      return response.json() as Promise<FontCatalog>;
-    })
-    .then((catalog) => {
-      for (const { family, source, unicodeRange } of hanFaceDescriptions(catalog, baseUrl)) {
-        document.fonts.add(new FontFace(family, source, { unicodeRange, display: "swap" }));
-      }
-    });
+/** Registers the Han fonts of the served catalogue once; a failed attempt (offline) is tried again at the next call. */
+export function registerHanFonts(fonts: ServedFontSource): Promise<void> {
+  registration ??= fonts.catalog().then((catalog) => {
+    for (const { family, source, unicodeRange } of hanFaceDescriptions(catalog, fonts.baseUrl)) {
+      document.fonts.add(new FontFace(family, source, { unicodeRange, display: "swap" }));
+    }
+  });
   registration.catch(() => (registration = undefined));
   return registration;
 }

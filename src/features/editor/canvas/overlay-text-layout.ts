@@ -48,6 +48,9 @@ function wrap(paragraph: string, maxWidth: number, measure: MeasureText): string
       continue;
     }
     if (line !== "") lines.push(line);
+    line = word;
+    // Only a word too wide for a line of its own is measured letter by letter.
+    if (runWidth(word, measure) <= maxWidth) continue;
     line = "";
     for (const character of graphemes(word)) {
       if (line !== "" && runWidth(line + character, measure) > maxWidth) {
