@@ -271,3 +271,34 @@ test("deleting the only record from the preview closes it and the library shows 
   expect(files.records).toEqual([]);
   expect(files.pictures).not.toContain(path.basename(picture ?? "missing"));
 });
+
+test("saving a record whose picture is gone says it was not saved; the next page saves and opens the share sheet", async ({ page }) => {
+  const [gone] = await seedRecords(page, 2);
+  await page.evaluate(async (name) => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+    await documents.removeEntry(name);
+  }, path.basename(gone ?? ""));
+  await page.reload();
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(2);
+  const order = await cells(page).evaluateAll((elements) => elements.map((element) => element.getAttribute("data-picture")));
+  await cells(page).nth(order.indexOf(gone ?? "")).click();
+  await expect.poll(() => shownPicture(page)).toBe(gone);
+
+  let downloads = 0;
+  page.on("download", () => (downloads += 1));
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect(page.getByRole("status").filter({ hasText: "The picture could not be saved." })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: en("shareto") })).toHaveCount(0);
+  expect(downloads).toBe(0);
+  await expect(top(page).getByRole("button", { name: en("save") })).toHaveAttribute("aria-busy", "false");
+
+  const box = await top(page).getByTestId("preview-pager").boundingBox();
+  if (box === null) throw new Error("no pager");
+  await swipe(page, box, order.indexOf(gone ?? "") === 0 ? -0.6 : 0.6);
+  await expect.poll(() => shownPicture(page)).not.toBe(gone);
+  const download = page.waitForEvent("download");
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await download;
+  await expect(page.getByRole("dialog", { name: en("shareto") }).getByText(en("photosavedsuccess"))).toBeVisible();
+});

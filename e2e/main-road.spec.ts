@@ -167,6 +167,24 @@ test.describe("the main road", () => {
   });
 });
 
+test("save on a result whose picture is gone says it was not saved and opens no share sheet", async ({ page }) => {
+  await startProcessing(page, "Enhance");
+  await expectRoute(page, "/resultView");
+  await expect(top(page).getByRole("slider")).toBeVisible();
+  const [record] = await readRecords(page);
+  await page.evaluate(async (name) => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+    await documents.removeEntry(name);
+  }, String(record?.imagePath).split("/").pop() ?? "");
+  let downloads = 0;
+  page.on("download", () => (downloads += 1));
+  await top(page).getByRole("button", { name: "Save" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "The picture could not be saved." })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Share to" })).toHaveCount(0);
+  await expect(top(page).getByRole("button", { name: "Save" })).toHaveAttribute("aria-busy", "false");
+  expect(downloads).toBe(0);
+});
+
 test.describe("faults end in a clear state with nothing stored", () => {
   const network = "Network Error";
   const image = "Image Error";

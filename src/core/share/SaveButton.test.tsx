@@ -7,6 +7,7 @@ import { GallerySaving, GallerySavingToken } from "../history/gallery-saving";
 import { registry } from "../registry/registry";
 import { OverlayHost } from "../ui/OverlayHost";
 import { overlays } from "../ui/overlay-service";
+import { toasts } from "../ui/toast-service";
 import { SaveButton } from "./SaveButton";
 import { SocialShareToken } from "./social-share-port";
 import { preloadOverlayCode } from "../../test/overlay-code";
@@ -30,7 +31,7 @@ class Gallery implements GallerySaver {
   };
 }
 
-async function renderButton(answer: "saved" | "refused" | "fails") {
+async function renderButton(answer: "saved" | "refused" | "fails", path = picture) {
   registry.reset();
   const fileSystem = new MemoryFileSystem();
   await fileSystem.writeFile(picture, bytes);
@@ -45,7 +46,7 @@ async function renderButton(answer: "saved" | "refused" | "fails") {
   }));
   render(
     <>
-      <SaveButton path={picture} />
+      <SaveButton path={path} />
       <OverlayHost />
     </>,
   );
@@ -58,6 +59,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   act(() => overlays.closeAll());
+  act(() => toasts.hide());
   registry.reset();
 });
 
@@ -69,13 +71,19 @@ describe("shared save button", () => {
     expect(gallery.saved).toEqual([bytes]);
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Others", "Instagram"]);
     expect(screen.getByRole("button", { name: "Save" })).toHaveAttribute("aria-busy", "false");
+    expect(toasts.getSnapshot()).toBeUndefined();
   });
 
-  it.each(["refused", "fails"] as const)("when the gallery %s: no sheet, and the button is ready again", async (answer) => {
-    const gallery = await renderButton(answer);
+  it.each([
+    ["the gallery refuses", "refused", picture, 1],
+    ["the gallery fails", "fails", picture, 1],
+    ["the picture is gone", "saved", "/documents/quorvelant_image_1.jpg", 0],
+  ] as const)("when %s: no sheet, a notice that it was not saved, and the button is ready again", async (_case, answer, path, calls) => {
+    const gallery = await renderButton(answer, path);
     fireEvent.click(screen.getByRole("button", { name: "Save" }));
-    await waitFor(() => expect(gallery.calls).toBe(1));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Save" })).toHaveAttribute("aria-busy", "false"));
+    await waitFor(() => expect(toasts.getSnapshot()?.text).toBe("The picture could not be saved."));
+    expect(gallery.calls).toBe(calls);
+    expect(screen.getByRole("button", { name: "Save" })).toHaveAttribute("aria-busy", "false");
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(screen.queryByText("Your Photo Successfully saved")).toBeNull();
   });

@@ -1,4 +1,7 @@
 import { useRef, useState } from "react";
+import { currentLanguage } from "../translations/i18n";
+import { showToast } from "../ui/toast-service";
+import { saveFailedNotice } from "./save-failed";
 import { saveFileBytesToGallery } from "./save-to-gallery";
 import { openSavedPictureShareSheet } from "./SavedPictureShareSheet";
 import { SavePill } from "./SavePill";
@@ -9,7 +12,10 @@ export interface SaveButtonProps {
   readonly path: string | undefined;
 }
 
-/** Saves a picture to the gallery and, once saved, offers to share it ("others", Instagram). */
+/**
+ * Saves a picture to the gallery and, once saved, offers to share it ("others", Instagram).
+ * A save that does not go through (the picture is gone, the gallery refused) says so.
+ */
 export function SaveButton({ path }: SaveButtonProps) {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
@@ -22,6 +28,7 @@ export function SaveButton({ path }: SaveButtonProps) {
     busy.current = false;
     setSaving(false);
     if (saved) await openSavedPictureShareSheet(path, saveButtonShareTargets);
+    else showToast(saveFailedNotice[currentLanguage()]);
   };
 
   return <SavePill saving={saving} disabled={path === undefined} onClick={() => void onSave()} />;

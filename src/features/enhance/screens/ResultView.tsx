@@ -4,16 +4,18 @@ import { useEffect, useRef, useState } from "react";
 import { readPickedFile, readText, readWholeNumber } from "../../../app/navigation/route-arguments";
 import { useNavigator, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
-import { useTranslate } from "../../../core/translations/i18n";
+import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
 import { connectionProblem, hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
 import type { HistoryRecord } from "../../../core/history/history-record";
 import { openSavedPictureShareSheet } from "../../../core/share/SavedPictureShareSheet";
 import { SavePill } from "../../../core/share/SavePill";
+import { saveFailedNotice } from "../../../core/share/save-failed";
 import { useFileUrl } from "../../../core/share/use-file-url";
 import { BeforeAfterSlider } from "../../../core/ui/BeforeAfterSlider";
 import { showMessageDialog } from "../../../core/ui/dialogs";
 import { connectionProblemDialog } from "../../../core/ui/dialog-models";
 import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
+import { showToast } from "../../../core/ui/toast-service";
 import { baseName, mimeTypeOf } from "../../../platform/paths";
 import type { PickedFile } from "../../../platform/ports";
 import { ProcessingControllerToken } from "../state/processing-controller";
@@ -66,6 +68,7 @@ export function ResultView() {
     savingRef.current = false;
     setSaving(false);
     if (copy !== undefined) await openSavedPictureShareSheet(copy);
+    else showToast(saveFailedNotice[currentLanguage()]);
   };
 
   const onAction = async (action: ResultAction) => {
