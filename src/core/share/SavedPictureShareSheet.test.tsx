@@ -103,6 +103,19 @@ describe("saved-picture share sheet", () => {
     expect(screen.getByRole("status")).toHaveTextContent("Sharing failed. Your photo is still saved.");
   });
 
+  it("takes the focus when it opens, closes on Escape and hands the focus back to the control that opened it", async () => {
+    const opener = document.createElement("button");
+    opener.textContent = "Save";
+    document.body.append(opener);
+    opener.focus();
+    await openWith(() => Promise.resolve({}));
+    expect(document.activeElement).toBe(screen.getByRole("dialog", { name: "Share to" }));
+    fireEvent.keyDown(screen.getByRole("button", { name: "close" }), { key: "Escape" });
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+
   it("the save button's sheet offers only others and Instagram", async () => {
     await openWith(() => Promise.resolve({ instagram: true }), saveButtonShareTargets);
     await screen.findByRole("button", { name: "Instagram" });

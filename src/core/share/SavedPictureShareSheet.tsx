@@ -34,6 +34,17 @@ export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }
   const pictureUrl = useFileUrl(path);
   const [apps, setApps] = useState<AppsAnswer>({ kind: "pending" });
   const sharing = useRef(false);
+  const sheet = useRef<HTMLElement>(null);
+  // The control that opened the sheet (the save button) gets the focus back when it closes.
+  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined));
+
+  useEffect(() => {
+    // Focus moves into the sheet, so it is announced and the page below stays out of reach.
+    sheet.current?.focus({ preventScroll: true });
+    return () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [opener]);
 
   useEffect(() => {
     let live = true;
@@ -74,12 +85,19 @@ export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }
   return (
     <div className="share-sheet-layer" onClick={onClose}>
       <section
+        ref={sheet}
+        tabIndex={-1}
         className="share-sheet"
         role="dialog"
         aria-modal="true"
         aria-label={t("shareto")}
         style={{ height: screenHeightFraction(0.9) }}
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => {
+          if (event.key !== "Escape") return;
+          event.stopPropagation();
+          onClose();
+        }}
       >
         <div className="share-sheet-close">
           <IconButton aria-label="close" onClick={onClose} size="small" sx={{ background: "#EEF0F2" }}>
