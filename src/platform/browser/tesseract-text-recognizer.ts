@@ -215,14 +215,20 @@ export function createTesseractTextRecognizer(fileSystem: FileSystem, baseUrl = 
   return new SharedTesseractRecognizer(fileSystem, {
     async createWorker(languages, onError) {
       const { createWorker, OEM } = await import("tesseract.js");
-      return createWorker([...languages], OEM.LSTM_ONLY, {
+      // The Chinese and Japanese packs name settings this engine lacks, and Tesseract warns of
+      // each on the console while it loads them. It starts on English with its notes sent to
+      // the debug file, a setting that then holds for every later pack.
+      const worker = await createWorker(["eng"], OEM.LSTM_ONLY, {
         errorHandler: onError,
         workerPath: absolute(`${baseUrl}/worker.min.js`),
         corePath: absolute(`${baseUrl}/core`),
         langPath: absolute(`${baseUrl}/lang`),
         workerBlobURL: false,
         gzip: true,
-      });
+      }, "debug_file /dev/null");
+      const wanted = languages.join("+");
+      if (wanted !== "eng") await worker.reinitialize(wanted);
+      return worker;
     },
     prepareImages: (bytes) => browserImages(preparer, bytes),
   });
