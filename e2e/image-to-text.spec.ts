@@ -257,6 +257,26 @@ for (const answer of ["yes", "no"] as const) {
   });
 }
 
+test("a clipboard that refuses the text raises no error and shows no copied toast", async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")) } });
+    document.execCommand = () => false;
+  });
+  await page.goto("/");
+  await page.evaluate(() => {
+    const navigator = (window as unknown as { __quorvelantNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+    void navigator.push("/ocrResultView", { ocr_data: "Shopping list\n" });
+  });
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+  await top(page).getByRole("button", { name: text("copy") }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText(text("textcopied"))).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+  await expect(top(page).getByRole("textbox")).toHaveValue("Shopping list\n");
+});
+
 for (const { language, ...size } of [
   { width: 393, height: 851, language: "en" },
   { width: 320, height: 640, language: "ru" },
