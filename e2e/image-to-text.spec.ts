@@ -5,7 +5,7 @@ import sharp from "sharp";
 import type { Page } from "@playwright/test";
 import { PDFDocument } from "pdf-lib";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { renderTextPage, characterErrorRate } from "../scripts/ocr-assets/render-text-page";
+import { renderOutlinedTextPage, renderTextPage, characterErrorRate } from "../scripts/ocr-assets/render-text-page";
 import { photographPage } from "../scripts/ocr-assets/photographed-page";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
@@ -135,6 +135,33 @@ test("in Arabic, the shared PDF keeps numbers and ligatures as they were written
   }
 });
 
+for (const { language, lines } of [
+  { language: "zh", lines: ["今天下午三点开会", "请带上你的笔记本"] },
+  { language: "ja", lines: ["明日の会議は午後三時です", "ノートを持ってきてください"] },
+] as const) {
+  test(`with the app in "${language}", a page of Han text is read as written, without blanks, and the shared PDF holds it`, async ({ page }) => {
+    test.setTimeout(120_000);
+    const consoleErrors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") consoleErrors.push(message.text());
+    });
+    await setLanguage(page, language);
+    const buffer = await renderOutlinedTextPage({ lines, width: 1200, height: 400, fontSize: 44 }, language);
+    await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer }, language);
+    await top(page).getByRole("button", { name: text("convert", language) }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
+    const recognised = await top(page).getByRole("textbox").inputValue();
+    expect(characterErrorRate(lines.join("\n"), recognised)).toBeLessThan(0.05);
+    expect(recognised).not.toMatch(/[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}] +[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u);
+    // Loading the Chinese and Japanese packs writes nothing to the console.
+    expect(consoleErrors).toEqual([]);
+    const download = page.waitForEvent("download");
+    await top(page).getByRole("button", { name: text("share", language) }).click();
+    const bytes = await readFile(await (await download).path());
+    expect((await pdfText(bytes)).replace(/\s+/gu, "")).toBe(recognised.replace(/\s+/gu, ""));
+  });
+}
+
 test("a phone photo stored sideways with an EXIF turn is read upright", async ({ page }) => {
   test.setTimeout(120_000);
   const upright = await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 });
@@ -229,6 +256,26 @@ for (const answer of ["yes", "no"] as const) {
     }
   });
 }
+
+test("a clipboard that refuses the text raises no error and shows no copied toast", async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, "clipboard", { value: { writeText: () => Promise.reject(new DOMException("Write permission denied.", "NotAllowedError")) } });
+    document.execCommand = () => false;
+  });
+  await page.goto("/");
+  await page.evaluate(() => {
+    const navigator = (window as unknown as { __quorvelantNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+    void navigator.push("/ocrResultView", { ocr_data: "Shopping list\n" });
+  });
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+  await top(page).getByRole("button", { name: text("copy") }).click();
+  await page.waitForTimeout(500);
+  await expect(page.getByText(text("textcopied"))).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+  await expect(top(page).getByRole("textbox")).toHaveValue("Shopping list\n");
+});
 
 for (const { language, ...size } of [
   { width: 393, height: 851, language: "en" },

@@ -128,5 +128,30 @@ for (const [language, family, other] of [
     expect(stack.indexOf(family)).toBeLessThan(stack.indexOf(other));
     const used = await page.evaluate(() => [...document.fonts].filter((face) => face.status === "loaded").map((face) => face.family.replace(/"/g, "")));
     expect(used).toContain(family);
+    // Every Han and kana character of the page is drawn from the app's fonts: none is left to a
+    // system font, which has no glyph for it and draws an empty box.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await textsWithMissingHanGlyphs(page)).toEqual([]);
   });
+}
+
+/** The page's texts that hold more Han or kana characters than the app's fonts drew glyphs for. */
+async function textsWithMissingHanGlyphs(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument", { depth: -1 });
+  const { nodeIds } = await cdp.send("DOM.querySelectorAll", { nodeId: root.nodeId, selector: "body *:not(:has(*))" });
+  const missing: string[] = [];
+  for (const nodeId of nodeIds) {
+    const { outerHTML } = await cdp.send("DOM.getOuterHTML", { nodeId });
+    const content = outerHTML.replace(/<[^>]+>/g, "");
+    const han = [...content].filter((char) => /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}]/u.test(char)).length;
+    if (han === 0) continue;
+    const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+    const drawnByApp = fonts.filter((font) => font.isCustomFont).reduce((sum, font) => sum + font.glyphCount, 0);
+    if (drawnByApp < han) missing.push(`${content} (${fonts.map((font) => `${font.postScriptName} ×${font.glyphCount}`).join(", ")})`);
+  }
+  await cdp.detach();
+  return missing;
 }

@@ -13,7 +13,7 @@ export function appTheme(direction: Direction): Theme {
   return createTheme({
     direction,
     palette: { primary: { main: appColors.blue }, secondary: { main: appColors.gradientEnd } },
-    typography: { fontFamily: '"Roboto", "Noto Sans", "Noto Sans Arabic", system-ui, -apple-system, "Segoe UI", var(--han-fonts), sans-serif', button: { textTransform: "none" } },
+    typography: { fontFamily: '"Roboto", "Noto Sans", "Noto Sans Arabic", var(--han-fonts), system-ui, -apple-system, "Segoe UI", sans-serif', button: { textTransform: "none" } },
     shape: { borderRadius: 8 },
   });
 }

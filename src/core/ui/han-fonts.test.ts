@@ -15,6 +15,23 @@ describe("Han fonts", () => {
     ]);
   });
 
+  it("registers each face for its Han and kana part only, so Latin letters stay with the fonts before it", () => {
+    const catalog = {
+      families: [
+        {
+          family: "noto-sans-sc",
+          faces: [
+            { file: "latin.woff", ranges: [[0, 0xff], [0x131, 0x131], [0x2000, 0x206f]] as [number, number][] },
+            { file: "mixed.woff", ranges: [[0x24, 0x24], [0x2190, 0x2193], [0x2e80, 0x2e99], [0x4e08, 0x4e08], [0xff01, 0xfffd], [0x1f1e6, 0x1f1ff], [0x20000, 0x2a6df]] as [number, number][] },
+          ],
+        },
+      ],
+    };
+    expect(hanFaceDescriptions(catalog, "/fonts/pdf").map((face) => [face.source, face.unicodeRange])).toEqual([
+      ['url(/fonts/pdf/mixed.woff) format("woff")', "U+2E80-2E99, U+4E08, U+FF01-FFEF, U+20000-2A6DF"],
+    ]);
+  });
+
   it("writes ranges in upper-case hex, single code points alone", () => {
     expect(unicodeRange({ file: "f", ranges: [[0xff01, 0xff5e], [0x2026, 0x2026]] })).toBe("U+FF01-FF5E, U+2026");
   });

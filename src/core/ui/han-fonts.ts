@@ -19,12 +19,31 @@ export function unicodeRange(face: FontFaceEntry): string {
   return face.ranges.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(", ");
 }
 
-/** The faces of the Han families in a catalogue, named and ranged for the browser. */
+/**
+ * The blocks the Han fonts are registered for: CJK radicals to the half- and full-width forms,
+ * and the supplementary ideographs. Their Latin, Cyrillic and symbol glyphs are left to the
+ * fonts before them, so a Latin letter never waits for a Han subset.
+ */
+const hanBlocks: readonly (readonly [number, number])[] = [
+  [0x2e80, 0xffef],
+  [0x20000, 0x3ffff],
+];
+
+function hanRanges(ranges: readonly (readonly [number, number])[]): [number, number][] {
+  return ranges.flatMap(([from, to]) =>
+    hanBlocks.flatMap(([start, end]): [number, number][] => (Math.max(from, start) <= Math.min(to, end) ? [[Math.max(from, start), Math.min(to, end)]] : [])),
+  );
+}
+
+/** The faces of the Han families in a catalogue, named and ranged (their Han part only) for the browser. */
 export function hanFaceDescriptions(catalog: FontCatalog, baseUrl: string): { family: string; source: string; unicodeRange: string }[] {
   return catalog.families.flatMap((entry) => {
     const family = hanFontFamilies[entry.family];
     if (family === undefined) return [];
-    return entry.faces.filter((face) => face.ranges.length > 0).map((face) => ({ family, source: `url(${baseUrl}/${face.file}) format("woff")`, unicodeRange: unicodeRange(face) }));
+    return entry.faces
+      .map((face) => ({ ...face, ranges: hanRanges(face.ranges) }))
+      .filter((face) => face.ranges.length > 0)
+      .map((face) => ({ family, source: `url(${baseUrl}/${face.file}) format("woff")`, unicodeRange: unicodeRange(face) }));
   });
 }
 

@@ -24,6 +24,18 @@ export interface RecognizerHost {
   prepareImages(bytes: Uint8Array): AsyncIterable<unknown>;
 }
 
+/** Han, kana and their full-width punctuation: scripts written without blanks between words. */
+const unspacedScript = String.raw`[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\u3001-\u303f\u30fb\u30fc\uff01-\uff0f\uff1a-\uff20\uff5b-\uff65]`;
+const blankInUnspacedText = new RegExp(`(?<=${unspacedScript})[^\\S\\n]+(?=${unspacedScript})`, "gu");
+
+/**
+ * The recogniser puts a blank after every word it finds, also in Chinese and Japanese, where
+ * words are written together; blanks between two such characters are taken out again.
+ */
+export function closeUnspacedGaps(line: string): string {
+  return line.replace(blankInUnspacedText, "");
+}
+
 /** The page's blocks with their lines in reading order; lines without letters or digits, or too unsure, are left out. */
 export function blocksOfPage(page: Page): TextBlock[] {
   const blocks: TextBlock[] = [];
@@ -31,7 +43,7 @@ export function blocksOfPage(page: Page): TextBlock[] {
     const lines = block.paragraphs
       .flatMap((paragraph) => paragraph.lines)
       .filter((line) => line.confidence >= minimumLineConfidence)
-      .map((line) => ({ text: line.text.replace(/[\r\n]+$/u, "").trimEnd() }))
+      .map((line) => ({ text: closeUnspacedGaps(line.text.replace(/[\r\n]+$/u, "").trimEnd()) }))
       .filter((line) => /[\p{L}\p{N}]/u.test(line.text));
     if (lines.length > 0) blocks.push({ lines });
   }
@@ -203,14 +215,20 @@ export function createTesseractTextRecognizer(fileSystem: FileSystem, baseUrl = 
   return new SharedTesseractRecognizer(fileSystem, {
     async createWorker(languages, onError) {
       const { createWorker, OEM } = await import("tesseract.js");
-      return createWorker([...languages], OEM.LSTM_ONLY, {
+      // The Chinese and Japanese packs name settings this engine lacks, and Tesseract warns of
+      // each on the console while it loads them. It starts on English with its notes sent to
+      // the debug file, a setting that then holds for every later pack.
+      const worker = await createWorker(["eng"], OEM.LSTM_ONLY, {
         errorHandler: onError,
         workerPath: absolute(`${baseUrl}/worker.min.js`),
         corePath: absolute(`${baseUrl}/core`),
         langPath: absolute(`${baseUrl}/lang`),
         workerBlobURL: false,
         gzip: true,
-      });
+      }, "debug_file /dev/null");
+      const wanted = languages.join("+");
+      if (wanted !== "eng") await worker.reinitialize(wanted);
+      return worker;
     },
     prepareImages: (bytes) => browserImages(preparer, bytes),
   });

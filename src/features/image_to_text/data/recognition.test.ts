@@ -30,8 +30,6 @@ const pages: readonly { language: string; lines: readonly string[]; rtl?: boolea
   { language: "ja", lines: ["今日は良い天気です。", "東京の駅で友達に会いました。"], outlined: true },
   { language: "zh", lines: ["今天天气很好。", "我们明天在北京见面吧。"], outlined: true },
 ];
-/** Chinese and Japanese put no spaces between words; the recogniser's spaces there are no error. */
-const comparable = (language: string, text: string) => (language === "ja" || language === "zh" ? text.replace(/\s+/gu, "") : text);
 
 const root = mkdtempSync(join(tmpdir(), "quorvelant-ocr-test-"));
 const fileSystem = new NodeFileSystem(root);
@@ -77,7 +75,8 @@ describe("text recognition on rendered pages", () => {
     if (!result.ok) return;
     expect(result.value.endsWith("\n")).toBe(true);
     expect(result.value.split("\n").filter((line) => line !== "")).toHaveLength(lines.length);
-    expect(characterErrorRate(comparable(language, lines.join("\n")), comparable(language, result.value))).toBeLessThan(0.03);
+    // Chinese and Japanese come back as written, without blanks between their words.
+    expect(characterErrorRate(lines.join("\n"), result.value)).toBeLessThan(0.03);
   });
 
   it("reads light text on a dark background (a screenshot in dark mode)", async () => {

@@ -27,7 +27,7 @@ function recordingShare(fileSystem: NodeFileSystem, fail = false) {
   return { share, shared };
 }
 
-function setup(failShare = false) {
+function setup(failShare = false, refuseCopy = false) {
   const root = mkdtempSync(join(tmpdir(), "quorvelant-text-actions-"));
   roots.push(root);
   const fileSystem = new NodeFileSystem(root);
@@ -35,7 +35,7 @@ function setup(failShare = false) {
   const clipboard: string[] = [];
   const toasts: string[] = [];
   const actions = new TextActions({
-    clipboard: { writeText: (text) => Promise.resolve(void clipboard.push(text)) },
+    clipboard: { writeText: (text) => (refuseCopy ? Promise.reject(new Error("The browser refused to copy the text")) : Promise.resolve(void clipboard.push(text))) },
     fileSystem,
     share,
     fonts: nodeFontSource(),
@@ -49,9 +49,16 @@ function setup(failShare = false) {
 describe("copy and PDF export", () => {
   it("copies the text, then shows the copied toast", async () => {
     const { actions, clipboard, toasts } = setup();
-    await actions.copyRecognizedText("edited text\n");
+    expect(await actions.copyRecognizedText("edited text\n")).toBe(true);
     expect(clipboard).toEqual(["edited text\n"]);
     expect(toasts).toEqual(["Text copied"]);
+  });
+
+  it("says nothing was copied, and shows no toast, when the clipboard refuses the text", async () => {
+    const { actions, clipboard, toasts } = setup(false, true);
+    expect(await actions.copyRecognizedText("edited text\n")).toBe(false);
+    expect(clipboard).toEqual([]);
+    expect(toasts).toEqual([]);
   });
 
   it("shares /tmp/imgtotext.pdf with its text, and a second export replaces the file", async () => {

@@ -23,10 +23,18 @@ export interface TextActionParts {
 export class TextActions {
   constructor(private readonly parts: TextActionParts) {}
 
-  /** Puts the text on the clipboard as plain text, then shows the "textcopied" toast. */
-  async copyRecognizedText(text: string): Promise<void> {
-    await this.parts.clipboard.writeText(text);
+  /**
+   * Puts the text on the clipboard as plain text, then shows the "textcopied" toast. A clipboard
+   * that refuses the text shows no toast, as nothing was copied, and raises nothing.
+   */
+  async copyRecognizedText(text: string): Promise<boolean> {
+    try {
+      await this.parts.clipboard.writeText(text);
+    } catch {
+      return false;
+    }
     this.parts.notify(this.parts.copiedText());
+    return true;
   }
 
   /**
