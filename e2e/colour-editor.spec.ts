@@ -197,7 +197,7 @@ test("a phone photo turned by its orientation tag is filtered, saved and cropped
   const cutPath = await croppedPath();
   const cut = await sharp(await readStoredFile(page, cutPath)).metadata();
   expect([cut.width, cut.height]).toEqual([400, 400]);
-  const small = (input: sharp.Sharp) => input.resize(40, 40, { fit: "fill" }).ensureAlpha().raw().toBuffer();
+  const small = (input: ReturnType<typeof sharp>) => input.resize(40, 40, { fit: "fill" }).ensureAlpha().raw().toBuffer();
   const cutPixels = await small(sharp(await readStoredFile(page, cutPath)));
   const middle = await small(upright.clone().extract({ left: 0, top: 100, width: 400, height: 400 }));
   expect(shareWithin(cutPixels, middle, 12)).toBeGreaterThan(0.9);

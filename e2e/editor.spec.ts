@@ -298,6 +298,10 @@ test("a file that is not a picture: the editor says so, its tools say so, and no
   await tool(page, "crop").click();
   await expect(page.getByText(editorNotices.en.cropFailed)).toBeVisible();
   await expect(tool(page, "zoom")).toHaveAttribute("aria-pressed", "true");
+  // Save has nothing to save and says so, instead of doing nothing.
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect(page.getByText(editorNotices.en.saveFailed)).toBeVisible();
+  expect(await historyRecords(page)).toHaveLength(0);
   await page.waitForTimeout(300);
   expect(failures).toEqual([]);
 });
