@@ -140,6 +140,69 @@ test("a filter and two adjustments draw what the reference predicts, undo and re
   expect(within / total).toBeGreaterThan(0.99);
 });
 
+/** Share of colour channels of two equally sized RGBA pictures that are within `tolerance` levels. */
+function shareWithin(a: Uint8Array | Uint8ClampedArray, b: Uint8Array | Uint8ClampedArray, tolerance: number): number {
+  let within = 0;
+  let total = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    for (let c = 0; c < 3; c += 1) {
+      total += 1;
+      if (Math.abs(a[i + c]! - b[i + c]!) <= tolerance) within += 1;
+    }
+  }
+  return within / total;
+}
+
+test("a phone photo turned by its orientation tag is filtered, saved and cropped upright", async ({ page }) => {
+  await page.goto("/");
+  // Stored 600×400 with the tag "turn a quarter clockwise": shown 400×600, as the phone took it.
+  const photo = await sharp(chelsea).resize(600, 400, { fit: "fill" }).jpeg({ quality: 95 }).withMetadata({ orientation: 6 }).toBuffer();
+  const upright = sharp(photo).rotate();
+  await openEditor(page, await seedPicture(page, photo, "portrait.jpg", "image/jpeg"));
+  const shown = await pictureOnCanvas(page);
+  expect(shown.box.height / shown.box.width).toBeCloseTo(1.5, 1);
+  const original = await settledGrid(page);
+
+  await tool(page, "filters").click();
+  await groupTile(page, "Cold").click();
+  await presetTile(page, "Cold", "Sepia").click();
+  await check(page).click();
+  await expectGrid(page, throughReference(original, 5, 1));
+
+  const before = await historyRecords(page);
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect.poll(async () => (await historyRecords(page)).length, { timeout: 20_000 }).toBe(before.length + 1);
+  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
+  const saved = await sharp(await readStoredFile(page, added.record.orignalImagePath)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  expect(saved.info.height / saved.info.width).toBeCloseTo(1.5, 1);
+  const expected = new Uint8ClampedArray(await upright.clone().resize(saved.info.width, saved.info.height, { fit: "fill" }).ensureAlpha().raw().toBuffer());
+  applyStagesReference(expected, colourStages({ filterGroup: 5, filterPreset: 1, adjustValues: new Map() }));
+  expect(shareWithin(saved.data, expected, 8)).toBeGreaterThan(0.95);
+  await page.getByRole("dialog", { name: en("shareto") }).getByRole("button", { name: "close" }).click();
+
+  // A square cut of the middle is the middle of the upright photo.
+  await tool(page, "crop").click();
+  const cropper = page.getByRole("dialog", { name: en("crop") });
+  await cropper.getByRole("button", { name: "Square", exact: true }).click();
+  await page.waitForTimeout(400);
+  await cropper.getByRole("button", { name: en("done") }).click();
+  await expect(cropper).toHaveCount(0);
+  const croppedPath = () =>
+    page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp");
+      for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.startsWith("cropped_")) return `/tmp/${name}`;
+      return "";
+    });
+  await expect.poll(croppedPath).not.toBe("");
+  const cutPath = await croppedPath();
+  const cut = await sharp(await readStoredFile(page, cutPath)).metadata();
+  expect([cut.width, cut.height]).toEqual([400, 400]);
+  const small = (input: ReturnType<typeof sharp>) => input.resize(40, 40, { fit: "fill" }).ensureAlpha().raw().toBuffer();
+  const cutPixels = await small(sharp(await readStoredFile(page, cutPath)));
+  const middle = await small(upright.clone().extract({ left: 0, top: 100, width: 400, height: 400 }));
+  expect(shareWithin(cutPixels, middle, 12)).toBeGreaterThan(0.9);
+});
+
 test("filter steps: the second Nashville draws the first one's values, three steps undo to the one before, None clears the highlight", async ({ page }) => {
   await page.goto("/");
   const photo = await sharp(chelsea).resize(900, 600).png().toBuffer();

@@ -254,6 +254,26 @@ test("a double tap on save writes one record, a second save another", async ({ p
   await expect.poll(async () => (await historyRecords(page)).length).toBe(2);
 });
 
+test("leaving the editor while its save still decodes the photo writes no empty picture and says it was not saved", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, await largePhoto(), "large.jpg", "image/jpeg"));
+  // The whole photo is decoded only by the save; from now on that decode takes a while.
+  await page.evaluate(() => {
+    const decode = window.createImageBitmap.bind(window) as (...args: unknown[]) => Promise<ImageBitmap>;
+    (window as unknown as { createImageBitmap: unknown }).createImageBitmap = async (...args: unknown[]) => {
+      if (args[0] instanceof Blob) await new Promise((resolve) => setTimeout(resolve, 1500));
+      return decode(...args);
+    };
+  });
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await top(page).getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("dialog").getByRole("button", { name: en("yes") }).click();
+  await expect(top(page)).toHaveAttribute("data-route", "/");
+  await expect(page.getByText(editorNotices.en.saveFailed)).toBeVisible();
+  await expect(page.getByRole("dialog", { name: en("shareto") })).toHaveCount(0);
+  expect(await historyRecords(page)).toHaveLength(0);
+});
+
 test("a save into a full storage says so and leaves the editor as it was", async ({ page }) => {
   await page.goto("/");
   await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
@@ -298,6 +318,10 @@ test("a file that is not a picture: the editor says so, its tools say so, and no
   await tool(page, "crop").click();
   await expect(page.getByText(editorNotices.en.cropFailed)).toBeVisible();
   await expect(tool(page, "zoom")).toHaveAttribute("aria-pressed", "true");
+  // Save has nothing to save and says so, instead of doing nothing.
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect(page.getByText(editorNotices.en.saveFailed)).toBeVisible();
+  expect(await historyRecords(page)).toHaveLength(0);
   await page.waitForTimeout(300);
   expect(failures).toEqual([]);
 });

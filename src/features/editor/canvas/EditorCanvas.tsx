@@ -201,6 +201,14 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
   // The saves of this editor render into memory kept while it is open (a new 12 MP canvas costs
   // more to write than the colours themselves), given back when the editor closes.
   const saveSurface = useSaveSurface(() => registry.lookup(ColourRendererToken).openSaveSurface());
+  // A save still decoding when the editor closes must not capture the emptied stage.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   const capture = useCallback(async (): Promise<CapturedPicture> => {
     const node = pictureNode.current;
@@ -217,6 +225,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     const whole = await picture.fullPicture();
     const full = await registry.lookup(ColourRendererToken).renderFull(whole, latestSettings.current, saveSurface.current);
     try {
+      if (!mounted.current) throw new Error("The editor closed before its picture was captured");
       node.image(full as CanvasImageSource);
       // The stage is rounded up to whole pixels with the picture centred in it: capture the picture's own area.
       const x = (current.width() - layout.visualWidth) / 2;

@@ -24,6 +24,26 @@ function shrink(source: ImageBitmap | OffscreenCanvas, width: number, height: nu
 }
 
 /**
+ * Decodes the picture upright. Chromium keeps a photo turned by its orientation tag as its stored
+ * pixels with the turn beside them: a video frame made of such a bitmap (the colour workers read
+ * one) holds the stored rows, and the colours came back scrambled. A plain copy holds the turned
+ * pixels themselves.
+ */
+async function decodeUpright(blob: Blob, turned: boolean): Promise<ImageBitmap> {
+  const bitmap = await createImageBitmap(blob, upright);
+  if (!turned) return bitmap;
+  try {
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("No 2D canvas");
+    context.drawImage(bitmap, 0, 0);
+    return canvas.transferToImageBitmap();
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
  * The editor's picture: its displayed size read from the file's header, a display-size copy
  * for the canvas, and the whole picture, decoded only when a save or crop needs it.
  */
@@ -37,6 +57,8 @@ export class PictureSource {
     readonly height: number,
     /** A JPEG stored as it is shown (no orientation tag turning it) can be decoded at a fraction of its size. */
     private readonly scalableJpeg: boolean,
+    /** Its orientation tag turns or mirrors the stored pixels. */
+    private readonly turned = false,
   ) {}
 
   private get blob(): Blob {
@@ -45,7 +67,7 @@ export class PictureSource {
 
   /** The whole picture, upright; decoded once and kept until `release`. */
   fullPicture(): Promise<ImageBitmap> {
-    this.full ??= createImageBitmap(this.blob, upright);
+    this.full ??= decodeUpright(this.blob, this.turned);
     return this.full;
   }
 
@@ -101,7 +123,8 @@ export async function openPicture(file: PickedFile): Promise<PictureSource> {
   const size = readImageSize(bytes);
   if (size !== undefined) {
     const isJpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
-    return new PictureSource(file, bytes, size.width, size.height, isJpeg && (size.orientation ?? 1) === 1);
+    const turned = (size.orientation ?? 1) !== 1;
+    return new PictureSource(file, bytes, size.width, size.height, isJpeg && !turned, turned);
   }
   const bitmap = await createImageBitmap(new Blob([bytes], { type: file.mimeType }), upright);
   const source = new PictureSource(file, bytes, bitmap.width, bitmap.height, false);

@@ -73,7 +73,12 @@ export function EditorScreen() {
   const saving = useRef(false);
   const save = async () => {
     const canvas = services.canvas;
-    if (saving.current || canvas === undefined) return;
+    if (saving.current) return;
+    // No picture drawn (one that cannot be read, or not read yet): nothing to save, and the user is told.
+    if (canvas === undefined) {
+      showToast(editorNotices[currentLanguage()].saveFailed);
+      return;
+    }
     saving.current = true;
     setBusy(true);
     try {
