@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import sharp from "sharp";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
@@ -12,9 +13,7 @@ interface Box {
 }
 
 /** A 1200×900 picture of soft stripes: plain enough to see the items, not one flat colour. */
-async function writePhoto(page: Page): Promise<void> {
-  const width = 1200;
-  const height = 900;
+async function writePhoto(page: Page, width = 1200, height = 900): Promise<void> {
   const pixels = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y += 1)
     for (let x = 0; x < width; x += 1) {
@@ -33,11 +32,11 @@ async function writePhoto(page: Page): Promise<void> {
   }, bytes);
 }
 
-async function openEditor(page: Page, language: "en" | "ar"): Promise<void> {
+async function openEditor(page: Page, language: "en" | "ar", size: readonly [number, number] = [1200, 900]): Promise<void> {
   await skipOnboarding(page);
   await setLanguage(page, language);
   await page.goto("/");
-  await writePhoto(page);
+  await writePhoto(page, ...size);
   await page.evaluate((file) => {
     const navigator = (window as unknown as { __quorvelantNavigator: { push(n: string, a?: unknown): Promise<unknown> } }).__quorvelantNavigator;
     void navigator.push("/editing_view", { operation: "", file, index: 0 });
@@ -515,6 +514,62 @@ test("a word too wide for the picture at a large size is broken onto more lines 
   expect(frame.height).toBeCloseTo(3 * 70 * 1.2 + 42, 0);
   const remove = await boxOf(page.getByRole("button", { name: "Delete" }));
   expect(remove.x + remove.width).toBeLessThanOrEqual(area.x + area.width + 1);
+});
+
+/** A strong colour whose green is far from the photo's: not the photo, nor a grey over it. */
+function isInk(data: Buffer, i: number): boolean {
+  const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+  return Math.abs(g - 110) > 40 && Math.max(r, g, b) - Math.min(r, g, b) > 60;
+}
+
+/**
+ * Where the sticker's colours lie in a picture of the test photo's soft stripes (whose green is
+ * 110 all over), as shares of the picture's width and height.
+ */
+async function inkBox(png: Buffer, fromX = 0): Promise<Box> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let left = info.width, top = info.height, right = -1, bottom = -1;
+  for (let y = 0; y < info.height; y += 1)
+    for (let x = Math.round(fromX * info.width); x < info.width; x += 1)
+      if (isInk(data, (y * info.width + x) * 3)) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+  return { x: left / info.width, y: top / info.height, width: (right - left + 1) / info.width, height: (bottom - top + 1) / info.height };
+}
+
+test("on a tall picture, which shrinks while a panel is open, a sticker keeps its spot and size on the picture, on the screen and in the saved picture", async ({ page }) => {
+  await openEditor(page, "en", [900, 1600]);
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  const plainArea = await region(page);
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  // The picture's area is smaller while the panel is open.
+  await expect.poll(async () => (await region(page)).width).toBeLessThan(plainArea.width - 20);
+  const area = await region(page);
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  // Into the picture's bottom-right corner, then a tap on the picture takes the frame away.
+  await fingers.gesture([centre(await boxOf(handles))], [[area.x + area.width - 45, area.y + area.height - 45]]);
+  await fingers.tap(area.x + 20, area.y + 20);
+  await expect(handles).toHaveCount(0);
+  // Only the right part of the picture is read: the sheet's grip lies over its bottom middle.
+  const placed = await inkBox(await page.screenshot({ clip: area }), 0.6);
+  expect(placed.x + placed.width).toBeGreaterThan(0.85);
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+  const shown = await inkBox(await page.screenshot({ clip: await region(page) }));
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save" }).click();
+  const saved = await inkBox(readFileSync(await (await download).path()));
+  for (const box of [shown, saved]) {
+    expect(box.x).toBeCloseTo(placed.x, 1);
+    expect(box.y).toBeCloseTo(placed.y, 1);
+    expect(box.width).toBeCloseTo(placed.width, 1);
+    expect(box.x + box.width).toBeCloseTo(placed.x + placed.width, 1);
+    expect(box.y + box.height).toBeCloseTo(placed.y + placed.height, 1);
+  }
 });
 
 test.describe("on a 320 wide phone", () => {

@@ -79,7 +79,7 @@ function useItemVersion(layers: OverlayLayerList, entry: OverlayEntry): number {
 }
 
 // Memoised: a redraw of the picture (a slider move) leaves the overlay's layer untouched.
-const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidth }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number }) {
+const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidth, areaScale }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number; readonly areaScale: number }) {
   const { item, model } = entry;
   useItemVersion(runtime.layers, entry);
   const { rtl } = useTranslate();
@@ -93,7 +93,8 @@ const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidt
       live = false;
     };
   }, [model.fontFamily, model.text]);
-  const box = boxOf(item, model, areaWidth, rtl);
+  const box = boxOf(item, model, areaWidth, rtl, areaScale);
+  const shownScale = (item.scale || 1) * areaScale;
   const register = useCallback((node: Konva.Group | null) => runtime.registerNode(item.key, node), [runtime, item.key]);
   return (
     <Group
@@ -111,12 +112,12 @@ const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidt
         height={box.height}
         fill="rgba(0, 0, 0, 0)"
         stroke={item.selected ? frameColour : undefined}
-        strokeWidth={item.selected ? frameWidth / (item.scale || 1) : 0}
+        strokeWidth={item.selected ? frameWidth / shownScale : 0}
         strokeEnabled={item.selected}
       />
       <Group x={box.padding} y={box.padding} clipX={0} clipY={0} clipWidth={box.contentWidth} clipHeight={box.contentHeight} listening={false}>
         <Group x={item.mirrored ? box.contentWidth : 0} scaleX={item.mirrored ? -1 : 1}>
-          {item.isText && box.layout !== undefined ? <TextItemView model={model} layout={box.layout} /> : <StickerView path={item.content} size={item.size} scale={item.scale} />}
+          {item.isText && box.layout !== undefined ? <TextItemView model={model} layout={box.layout} /> : <StickerView path={item.content} size={item.size} scale={shownScale} />}
         </Group>
       </Group>
     </Group>
@@ -140,6 +141,8 @@ export const OverlayLayer = memo(function OverlayLayer({ region }: { readonly re
   runtime.noToolOpen = () => tools.state.toolIndex === 0;
   runtime.onEdit = (item) => void openTextEditSheet(layers, item);
   useListShape(layers);
+  // Items are kept in units of the area's width when the first came, drawn at the area's scale.
+  const { scale, unitWidth } = runtime.layOut(region);
   const root = useCallback(
     (node: Konva.Group | null) => {
       runtime.root = node;
@@ -155,9 +158,9 @@ export const OverlayLayer = memo(function OverlayLayer({ region }: { readonly re
   useEffect(() => () => runtime.dispose(), [runtime]);
   return (
     <Layer clipX={region.x} clipY={region.y} clipWidth={region.width} clipHeight={region.height}>
-      <Group ref={root} x={region.x} y={region.y}>
+      <Group ref={root} x={region.x} y={region.y} scaleX={scale} scaleY={scale}>
         {layers.entries.map((entry) => (
-          <OverlayItemNode key={entry.item.key} entry={entry} runtime={runtime} areaWidth={region.width} />
+          <OverlayItemNode key={entry.item.key} entry={entry} runtime={runtime} areaWidth={unitWidth} areaScale={scale} />
         ))}
       </Group>
     </Layer>
