@@ -572,6 +572,45 @@ test("on a tall picture, which shrinks while a panel is open, a sticker keeps it
   }
 });
 
+/**
+ * How sharp the sticker's edges are in a picture: the median of the colour steps between
+ * neighbouring pixels, among the steps that are not flat. A picture enlarged from a small copy
+ * spreads each edge over several pixels of small steps.
+ */
+async function edgeSteps(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const steps: number[] = [];
+  for (let y = 0; y < info.height; y += 1)
+    for (let x = 0; x + 1 < info.width; x += 1) {
+      const i = (y * info.width + x) * 3;
+      if (!isInk(data, i) && !isInk(data, i + 3)) continue;
+      let step = 0;
+      for (let c = 0; c < 3; c += 1) step = Math.max(step, Math.abs((data[i + c] ?? 0) - (data[i + 3 + c] ?? 0)));
+      if (step > 8) steps.push(step);
+    }
+  steps.sort((a, b) => a - b);
+  return steps[Math.floor(steps.length / 2)] ?? 0;
+}
+
+test("on a large photo the saved picture draws a sticker from its full picture, as sharp as the screen shows it", async ({ page }) => {
+  test.setTimeout(90_000);
+  await openEditor(page, "en", [3200, 2400]);
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save" }).click();
+  const saved = readFileSync(await (await download).path());
+  const { width } = await sharp(saved).metadata();
+  expect(width).toBe(3200);
+  // The sticker lies in the top-left corner; 60 of 393 wide, about 490 pixels of the saved picture.
+  const corner = await sharp(saved).extract({ left: 0, top: 0, width: 700, height: 700 }).png().toBuffer();
+  const box = await inkBox(corner);
+  expect(box.width * 700).toBeGreaterThan(400);
+  expect(await edgeSteps(corner)).toBeGreaterThan(32);
+});
+
 test.describe("on a 320 wide phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 

@@ -69,7 +69,32 @@ function StickerView({ path, size, scale }: { readonly path: string; readonly si
   if (image === undefined) return null;
   const pixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   const bitmap = scaledSticker(image, assetUrl(path), size * scale * pixelRatio);
-  return <KonvaImage image={bitmap} width={size} height={size} listening={false} perfectDrawEnabled={false} />;
+  return <KonvaImage name={stickerNodeName} image={bitmap} width={size} height={size} listening={false} perfectDrawEnabled={false} fullImage={image} />;
+}
+
+export const stickerNodeName = "overlay-sticker";
+
+/**
+ * A saved picture is drawn at the photo's own resolution, often far above the screen's: there the
+ * stickers are drawn from their full pictures (their middle square), not from the small copies
+ * made for the screen. Returns what puts the screen's copies back.
+ */
+export function drawStickersInFull(stage: Konva.Stage): () => void {
+  const swapped: { node: Konva.Image; image: CanvasImageSource | undefined }[] = [];
+  for (const node of stage.find<Konva.Image>(`.${stickerNodeName}`)) {
+    const full = node.getAttr("fullImage") as HTMLImageElement | undefined;
+    if (full === undefined || !(full.naturalWidth > 0)) continue;
+    const square = Math.min(full.naturalWidth, full.naturalHeight);
+    swapped.push({ node, image: node.image() });
+    node.image(full);
+    node.crop({ x: (full.naturalWidth - square) / 2, y: (full.naturalHeight - square) / 2, width: square, height: square });
+  }
+  return () => {
+    for (const { node, image } of swapped) {
+      node.image(image);
+      node.crop({ x: 0, y: 0, width: 0, height: 0 });
+    }
+  };
 }
 
 /** Redraws only when this item changed, not when another one did. */
