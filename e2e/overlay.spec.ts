@@ -1,4 +1,5 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
 import sharp from "sharp";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
@@ -12,9 +13,7 @@ interface Box {
 }
 
 /** A 1200×900 picture of soft stripes: plain enough to see the items, not one flat colour. */
-async function writePhoto(page: Page): Promise<void> {
-  const width = 1200;
-  const height = 900;
+async function writePhoto(page: Page, width = 1200, height = 900): Promise<void> {
   const pixels = Buffer.alloc(width * height * 3);
   for (let y = 0; y < height; y += 1)
     for (let x = 0; x < width; x += 1) {
@@ -33,11 +32,11 @@ async function writePhoto(page: Page): Promise<void> {
   }, bytes);
 }
 
-async function openEditor(page: Page, language: "en" | "ar"): Promise<void> {
+async function openEditor(page: Page, language: "en" | "ar", size: readonly [number, number] = [1200, 900]): Promise<void> {
   await skipOnboarding(page);
   await setLanguage(page, language);
   await page.goto("/");
-  await writePhoto(page);
+  await writePhoto(page, ...size);
   await page.evaluate((file) => {
     const navigator = (window as unknown as { __quorvelantNavigator: { push(n: string, a?: unknown): Promise<unknown> } }).__quorvelantNavigator;
     void navigator.push("/editing_view", { operation: "", file, index: 0 });
@@ -515,6 +514,101 @@ test("a word too wide for the picture at a large size is broken onto more lines 
   expect(frame.height).toBeCloseTo(3 * 70 * 1.2 + 42, 0);
   const remove = await boxOf(page.getByRole("button", { name: "Delete" }));
   expect(remove.x + remove.width).toBeLessThanOrEqual(area.x + area.width + 1);
+});
+
+/** A strong colour whose green is far from the photo's: not the photo, nor a grey over it. */
+function isInk(data: Buffer, i: number): boolean {
+  const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+  return Math.abs(g - 110) > 40 && Math.max(r, g, b) - Math.min(r, g, b) > 60;
+}
+
+/**
+ * Where the sticker's colours lie in a picture of the test photo's soft stripes (whose green is
+ * 110 all over), as shares of the picture's width and height.
+ */
+async function inkBox(png: Buffer, fromX = 0): Promise<Box> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  let left = info.width, top = info.height, right = -1, bottom = -1;
+  for (let y = 0; y < info.height; y += 1)
+    for (let x = Math.round(fromX * info.width); x < info.width; x += 1)
+      if (isInk(data, (y * info.width + x) * 3)) {
+        left = Math.min(left, x);
+        right = Math.max(right, x);
+        top = Math.min(top, y);
+        bottom = Math.max(bottom, y);
+      }
+  return { x: left / info.width, y: top / info.height, width: (right - left + 1) / info.width, height: (bottom - top + 1) / info.height };
+}
+
+test("on a tall picture, which shrinks while a panel is open, a sticker keeps its spot and size on the picture, on the screen and in the saved picture", async ({ page }) => {
+  await openEditor(page, "en", [900, 1600]);
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  const plainArea = await region(page);
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  // The picture's area is smaller while the panel is open.
+  await expect.poll(async () => (await region(page)).width).toBeLessThan(plainArea.width - 20);
+  const area = await region(page);
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  // Into the picture's bottom-right corner, then a tap on the picture takes the frame away.
+  await fingers.gesture([centre(await boxOf(handles))], [[area.x + area.width - 45, area.y + area.height - 45]]);
+  await fingers.tap(area.x + 20, area.y + 20);
+  await expect(handles).toHaveCount(0);
+  // Only the right part of the picture is read: the sheet's grip lies over its bottom middle.
+  const placed = await inkBox(await page.screenshot({ clip: area }), 0.6);
+  expect(placed.x + placed.width).toBeGreaterThan(0.85);
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+  const shown = await inkBox(await page.screenshot({ clip: await region(page) }));
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save" }).click();
+  const saved = await inkBox(readFileSync(await (await download).path()));
+  for (const box of [shown, saved]) {
+    expect(box.x).toBeCloseTo(placed.x, 1);
+    expect(box.y).toBeCloseTo(placed.y, 1);
+    expect(box.width).toBeCloseTo(placed.width, 1);
+    expect(box.x + box.width).toBeCloseTo(placed.x + placed.width, 1);
+    expect(box.y + box.height).toBeCloseTo(placed.y + placed.height, 1);
+  }
+});
+
+/**
+ * How sharp the sticker's edges are in a picture: the median of the colour steps between
+ * neighbouring pixels, among the steps that are not flat. A picture enlarged from a small copy
+ * spreads each edge over several pixels of small steps.
+ */
+async function edgeSteps(png: Buffer): Promise<number> {
+  const { data, info } = await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+  const steps: number[] = [];
+  for (let y = 0; y < info.height; y += 1)
+    for (let x = 0; x + 1 < info.width; x += 1) {
+      const i = (y * info.width + x) * 3;
+      if (!isInk(data, i) && !isInk(data, i + 3)) continue;
+      let step = 0;
+      for (let c = 0; c < 3; c += 1) step = Math.max(step, Math.abs((data[i + c] ?? 0) - (data[i + 3 + c] ?? 0)));
+      if (step > 8) steps.push(step);
+    }
+  steps.sort((a, b) => a - b);
+  return steps[Math.floor(steps.length / 2)] ?? 0;
+}
+
+test("on a large photo the saved picture draws a sticker from its full picture, as sharp as the screen shows it", async ({ page }) => {
+  test.setTimeout(90_000);
+  await openEditor(page, "en", [3200, 2400]);
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  await page.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByRole("button", { name: "Save" })).toBeVisible();
+  const download = page.waitForEvent("download");
+  await page.getByRole("button", { name: "Save" }).click();
+  const saved = readFileSync(await (await download).path());
+  const { width } = await sharp(saved).metadata();
+  expect(width).toBe(3200);
+  // The sticker lies in the top-left corner; 60 of 393 wide, about 490 pixels of the saved picture.
+  const corner = await sharp(saved).extract({ left: 0, top: 0, width: 700, height: 700 }).png().toBuffer();
+  const box = await inkBox(corner);
+  expect(box.width * 700).toBeGreaterThan(400);
+  expect(await edgeSteps(corner)).toBeGreaterThan(32);
 });
 
 test.describe("on a 320 wide phone", () => {

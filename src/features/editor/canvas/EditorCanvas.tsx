@@ -7,7 +7,7 @@ import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
 import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
 import type { PictureSource } from "./decoded-picture";
 import { OverlayHandles } from "./OverlayHandles";
-import { OverlayLayer, type CanvasRegion } from "./OverlayLayer";
+import { drawStickersInFull, OverlayLayer, type CanvasRegion } from "./OverlayLayer";
 import { runtimeOf } from "./overlay-runtime";
 import { PictureUnreadableNotice } from "./PictureUnreadableNotice";
 import { noPanZoom, startGesture, updateGesture, type PanZoom, type PanZoomGesture } from "./pan-zoom";
@@ -224,9 +224,11 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     const shown = node.image();
     const whole = await picture.fullPicture();
     const full = await registry.lookup(ColourRendererToken).renderFull(whole, latestSettings.current, saveSurface.current);
+    let restoreStickers: (() => void) | undefined;
     try {
       if (!mounted.current) throw new Error("The editor closed before its picture was captured");
       node.image(full as CanvasImageSource);
+      restoreStickers = drawStickersInFull(current);
       // The stage is rounded up to whole pixels with the picture centred in it: capture the picture's own area.
       const x = (current.width() - layout.visualWidth) / 2;
       const y = (current.height() - layout.visualHeight) / 2;
@@ -234,6 +236,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
       const blob = await canvasToPng(canvas);
       return { blob, width: canvas.width, height: canvas.height };
     } finally {
+      restoreStickers?.();
       node.image(shown);
       node.getLayer()?.batchDraw();
       if (full !== whole && "close" in full) (full as ImageBitmap).close();

@@ -66,12 +66,12 @@ function Handle({ label, icon, corner, size, width, height, onTap, dragHandlers 
   );
 }
 
-function ItemHandles({ entry, runtime, areaWidth }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number }) {
+function ItemHandles({ entry, runtime, areaWidth, areaScale }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number; readonly areaScale: number }) {
   const { item, model } = entry;
   const { layers } = runtime;
   const { rtl, language } = useTranslate();
   const labels = overlayHandleLabels[language];
-  const box = boxOf(item, model, areaWidth, rtl);
+  const box = boxOf(item, model, areaWidth, rtl, areaScale);
   const register = useCallback((element: HTMLDivElement | null) => runtime.registerHandles(item.key, element), [runtime, item.key]);
   const common = { size: box.handle, width: box.width, height: box.height };
   const resize = {
@@ -116,6 +116,7 @@ export function OverlayHandles({ region }: { readonly region: CanvasRegion }) {
     return undefined;
   });
   const selected = layers.entries.filter((entry) => entry.item.selected);
+  const { scale, unitWidth } = runtime.layOut(region);
   return (
     <div
       data-overlay-region={`${region.x},${region.y},${region.width},${region.height}`}
@@ -126,7 +127,7 @@ export function OverlayHandles({ region }: { readonly region: CanvasRegion }) {
         clipPath: `inset(${region.y}px calc(100% - ${region.x + region.width}px) calc(100% - ${region.y + region.height}px) ${region.x}px)`,
       }}
     >
-      {runtime.root !== null && selected.map((entry) => <ItemHandles key={entry.item.key} entry={entry} runtime={runtime} areaWidth={region.width} />)}
+      {runtime.root !== null && selected.map((entry) => <ItemHandles key={entry.item.key} entry={entry} runtime={runtime} areaWidth={unitWidth} areaScale={scale} />)}
     </div>
   );
 }

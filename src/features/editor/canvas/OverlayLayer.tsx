@@ -69,7 +69,32 @@ function StickerView({ path, size, scale }: { readonly path: string; readonly si
   if (image === undefined) return null;
   const pixelRatio = typeof window === "undefined" ? 1 : window.devicePixelRatio || 1;
   const bitmap = scaledSticker(image, assetUrl(path), size * scale * pixelRatio);
-  return <KonvaImage image={bitmap} width={size} height={size} listening={false} perfectDrawEnabled={false} />;
+  return <KonvaImage name={stickerNodeName} image={bitmap} width={size} height={size} listening={false} perfectDrawEnabled={false} fullImage={image} />;
+}
+
+export const stickerNodeName = "overlay-sticker";
+
+/**
+ * A saved picture is drawn at the photo's own resolution, often far above the screen's: there the
+ * stickers are drawn from their full pictures (their middle square), not from the small copies
+ * made for the screen. Returns what puts the screen's copies back.
+ */
+export function drawStickersInFull(stage: Konva.Stage): () => void {
+  const swapped: { node: Konva.Image; image: CanvasImageSource | undefined }[] = [];
+  for (const node of stage.find<Konva.Image>(`.${stickerNodeName}`)) {
+    const full = node.getAttr("fullImage") as HTMLImageElement | undefined;
+    if (full === undefined || !(full.naturalWidth > 0)) continue;
+    const square = Math.min(full.naturalWidth, full.naturalHeight);
+    swapped.push({ node, image: node.image() });
+    node.image(full);
+    node.crop({ x: (full.naturalWidth - square) / 2, y: (full.naturalHeight - square) / 2, width: square, height: square });
+  }
+  return () => {
+    for (const { node, image } of swapped) {
+      node.image(image);
+      node.crop({ x: 0, y: 0, width: 0, height: 0 });
+    }
+  };
 }
 
 /** Redraws only when this item changed, not when another one did. */
@@ -79,7 +104,7 @@ function useItemVersion(layers: OverlayLayerList, entry: OverlayEntry): number {
 }
 
 // Memoised: a redraw of the picture (a slider move) leaves the overlay's layer untouched.
-const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidth }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number }) {
+const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidth, areaScale }: { readonly entry: OverlayEntry; readonly runtime: OverlayRuntime; readonly areaWidth: number; readonly areaScale: number }) {
   const { item, model } = entry;
   useItemVersion(runtime.layers, entry);
   const { rtl } = useTranslate();
@@ -93,7 +118,8 @@ const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidt
       live = false;
     };
   }, [model.fontFamily, model.text]);
-  const box = boxOf(item, model, areaWidth, rtl);
+  const box = boxOf(item, model, areaWidth, rtl, areaScale);
+  const shownScale = (item.scale || 1) * areaScale;
   const register = useCallback((node: Konva.Group | null) => runtime.registerNode(item.key, node), [runtime, item.key]);
   return (
     <Group
@@ -111,12 +137,12 @@ const OverlayItemNode = memo(function OverlayItemNode({ entry, runtime, areaWidt
         height={box.height}
         fill="rgba(0, 0, 0, 0)"
         stroke={item.selected ? frameColour : undefined}
-        strokeWidth={item.selected ? frameWidth / (item.scale || 1) : 0}
+        strokeWidth={item.selected ? frameWidth / shownScale : 0}
         strokeEnabled={item.selected}
       />
       <Group x={box.padding} y={box.padding} clipX={0} clipY={0} clipWidth={box.contentWidth} clipHeight={box.contentHeight} listening={false}>
         <Group x={item.mirrored ? box.contentWidth : 0} scaleX={item.mirrored ? -1 : 1}>
-          {item.isText && box.layout !== undefined ? <TextItemView model={model} layout={box.layout} /> : <StickerView path={item.content} size={item.size} scale={item.scale} />}
+          {item.isText && box.layout !== undefined ? <TextItemView model={model} layout={box.layout} /> : <StickerView path={item.content} size={item.size} scale={shownScale} />}
         </Group>
       </Group>
     </Group>
@@ -140,6 +166,8 @@ export const OverlayLayer = memo(function OverlayLayer({ region }: { readonly re
   runtime.noToolOpen = () => tools.state.toolIndex === 0;
   runtime.onEdit = (item) => void openTextEditSheet(layers, item);
   useListShape(layers);
+  // Items are kept in units of the area's width when the first came, drawn at the area's scale.
+  const { scale, unitWidth } = runtime.layOut(region);
   const root = useCallback(
     (node: Konva.Group | null) => {
       runtime.root = node;
@@ -155,9 +183,9 @@ export const OverlayLayer = memo(function OverlayLayer({ region }: { readonly re
   useEffect(() => () => runtime.dispose(), [runtime]);
   return (
     <Layer clipX={region.x} clipY={region.y} clipWidth={region.width} clipHeight={region.height}>
-      <Group ref={root} x={region.x} y={region.y}>
+      <Group ref={root} x={region.x} y={region.y} scaleX={scale} scaleY={scale}>
         {layers.entries.map((entry) => (
-          <OverlayItemNode key={entry.item.key} entry={entry} runtime={runtime} areaWidth={region.width} />
+          <OverlayItemNode key={entry.item.key} entry={entry} runtime={runtime} areaWidth={unitWidth} areaScale={scale} />
         ))}
       </Group>
     </Layer>

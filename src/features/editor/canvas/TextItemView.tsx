@@ -1,4 +1,3 @@
-import type Konva from "konva";
 import { Shape } from "react-konva";
 import type { TextStyleModel } from "../state/overlay-items";
 import { cssColour } from "../tools/text/argb";
@@ -7,8 +6,8 @@ import { readsRightToLeft, type TextLayout } from "./overlay-text-layout";
 
 const white = 0xffffffff;
 
-function drawText(context: Konva.Context, model: TextStyleModel, layout: TextLayout): void {
-  const ctx = context._context as CanvasRenderingContext2D;
+/** Draws the item's lines on a 2D context; exported for its tests. */
+export function drawText(ctx: CanvasRenderingContext2D, model: TextStyleModel, layout: TextLayout): void {
   const { lineHeight } = layout;
   if (model.backgroundColour !== undefined) {
     ctx.fillStyle = cssColour(model.backgroundColour);
@@ -29,12 +28,17 @@ function drawText(context: Konva.Context, model: TextStyleModel, layout: TextLay
   ctx.direction = rightToLeft ? "rtl" : "ltr";
   if ("letterSpacing" in ctx) ctx.letterSpacing = `${model.spacing}px`;
   ctx.fillStyle = cssColour(model.textColour ?? white, model.opacity);
+  // A justified line is drawn whole with its gap as word spacing, so the browser puts the words
+  // of a run in the other direction (a name in Latin letters inside Arabic) in their own order.
+  const spacesWords = typeof (ctx as { wordSpacing?: unknown }).wordSpacing === "string";
   for (const line of layout.lines) {
     const middle = line.y + lineHeight / 2;
-    if (line.wordGap === 0) {
+    if (line.wordGap === 0 || spacesWords) {
+      if (spacesWords) ctx.wordSpacing = `${line.wordGap}px`;
       ctx.fillText(line.text, line.x, middle);
       continue;
     }
+    // Without word spacing (older browsers): word by word from the start edge.
     // A justified line's words, placed from its start edge.
     let x = rightToLeft ? line.x + line.width : line.x;
     for (const word of line.text.split(" ")) {
@@ -64,7 +68,7 @@ export function TextItemView({ model, layout }: { readonly model: TextStyleModel
       height={layout.height}
       listening={false}
       perfectDrawEnabled={false}
-      sceneFunc={(context) => drawText(context, model, layout)}
+      sceneFunc={(context) => drawText(context._context as CanvasRenderingContext2D, model, layout)}
     />
   );
 }

@@ -50,9 +50,12 @@ export interface ItemBox {
   readonly layout: TextLayout | undefined;
 }
 
-/** The item's box in its own units: content plus frame padding, handles kept 24 on screen. */
-export function boxOf(item: CanvasOverlayItem, model: TextStyleModel, areaWidth: number, rtl: boolean): ItemBox {
-  const scale = item.scale > 0 ? item.scale : 1;
+/**
+ * The item's box in its own units: content plus frame padding, handles kept 24 on screen.
+ * `areaWidth` is the picture area's width in item units, `areaScale` the screen pixels per unit.
+ */
+export function boxOf(item: CanvasOverlayItem, model: TextStyleModel, areaWidth: number, rtl: boolean, areaScale = 1): ItemBox {
+  const scale = (item.scale > 0 ? item.scale : 1) * (areaScale > 0 ? areaScale : 1);
   const padding = framePadding / scale;
   const handle = handleSize / scale;
   let contentWidth = item.size;

@@ -58,8 +58,26 @@ export class OverlayRuntime {
     return root.getAbsoluteTransform().copy().invert().point({ x: clientX - rect.left, y: clientY - rect.top });
   }
 
+  /**
+   * Width of the picture's area in the items' own units: the area's width when the first item
+   * came. The items are drawn scaled by the area's width over it, so that they keep their spot
+   * and size on the picture when its area grows or shrinks (as a tool panel opens or closes).
+   */
+  private unitWidth: number | undefined;
+  /** The overlay's frame on the stage, as last laid out: the area's corner and its scale. */
+  private frame: Affine | undefined;
+
+  /** Lays the overlay out over a picture area: how many screen pixels one item unit takes. */
+  layOut(region: { readonly x: number; readonly y: number; readonly width: number }): { readonly scale: number; readonly unitWidth: number } {
+    if (this.unitWidth === undefined && this.layers.entries.length > 0 && region.width > 0) this.unitWidth = region.width;
+    const scale = this.unitWidth !== undefined && region.width > 0 ? region.width / this.unitWidth : 1;
+    this.frame = [scale, 0, 0, scale, region.x, region.y];
+    return { scale, unitWidth: region.width / scale };
+  }
+
   /** The overlay's frame as CSS over the stage's container. */
   rootMatrix(): Affine {
+    if (this.frame !== undefined) return this.frame;
     const m = this.root?.getAbsoluteTransform().getMatrix();
     return m === undefined ? identity : [m[0] ?? 1, m[1] ?? 0, m[2] ?? 0, m[3] ?? 1, m[4] ?? 0, m[5] ?? 0];
   }
