@@ -193,6 +193,35 @@ test("app bar: select all and back, the inactive bin, and the tick badge's corne
   expect(await arrowTurn(translationTable.ar.home ?? "")).toBe("matrix(-1, 0, 0, 1, 0, 0)");
 });
 
+test("the back button leads from the library to the home tab, with or without a selection; on the home tab it leaves the app", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await seedRecords(page, 2);
+  await page.reload();
+  const homeTab = page.getByRole("button", { name: en("home"), exact: true }).last();
+  const grid = top(page).getByTestId("history-grid");
+  for (const selected of [false, true]) {
+    await openLibrary(page);
+    await expect(cells(page)).toHaveCount(2);
+    if (selected) {
+      await cells(page).nth(1).click({ delay: 800 });
+      await expect(cells(page).nth(1)).toHaveAttribute("data-selected", "true");
+    }
+    await page.goBack();
+    await expect(grid).toHaveCount(0);
+    await expect(top(page).locator('[data-card="colorize"]')).toBeVisible();
+    await expect(page).toHaveURL(/127\.0\.0\.1/);
+  }
+  // Back on the home tab (reached by its own tab) with nothing open leaves the app at once.
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(2);
+  await homeTab.click();
+  await expect(grid).toHaveCount(0);
+  expect(errors).toEqual([]);
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
 test("the preview opens on the tapped record, swipes to the next, and edit opens the editor with that picture", async ({ page }) => {
   await seedRecords(page, 4);
   await page.reload();

@@ -258,3 +258,29 @@ test("album import: a cancelled picker leaves the sheet open on the home page", 
   await expect(page.getByRole("button", { name: "Album", exact: true })).toBeVisible();
   expect(await stackNames(page)).toEqual(["/"]);
 });
+
+test("the back button closes the centre sheet before it leaves the app, on either tab", async ({ page }) => {
+  await skipOnboarding(page);
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/");
+  const centre = page.getByRole("button", { name: "Scan / Album" });
+  const album = page.getByRole("button", { name: "Album", exact: true });
+  await page.getByRole("button", { name: "My Library" }).click();
+  await centre.click();
+  await expect(album).toBeVisible();
+  await page.goBack();
+  await expect(album).toHaveCount(0);
+  await expect(centre).toHaveAttribute("aria-expanded", "false");
+  // The sheet was closed, not the tab: the library is still shown; the next back goes home.
+  await expect(page.getByText("No History!")).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-card="colorize"]')).toBeVisible();
+  await centre.click();
+  await page.goBack();
+  await expect(album).toHaveCount(0);
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
+  expect(errors).toEqual([]);
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});

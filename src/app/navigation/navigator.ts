@@ -75,6 +75,12 @@ export class AppNavigator {
     return this.entries.length > 1;
   }
 
+  /** True when the back button stays in the app: a screen below, or a top screen that decides back itself. */
+  canGoBack(): boolean {
+    const top = this.top;
+    return this.canPop() || (top !== undefined && (this.backHandlers.get(top.id)?.length ?? 0) > 0);
+  }
+
   /** Closes the top screen; the root screen stays. */
   pop(result?: unknown): boolean {
     if (!this.canPop()) return false;
@@ -94,11 +100,14 @@ export class AppNavigator {
     const handlers = this.backHandlers.get(routeId) ?? [];
     handlers.push(handler);
     this.backHandlers.set(routeId, handlers);
+    this.notify();
     return () => {
       const list = this.backHandlers.get(routeId);
       if (list === undefined) return;
       const index = list.indexOf(handler);
-      if (index >= 0) list.splice(index, 1);
+      if (index < 0) return;
+      list.splice(index, 1);
+      this.notify();
     };
   }
 
@@ -130,6 +139,10 @@ export class AppNavigator {
       this.pending.get(entry.id)?.resolve(result);
       this.pending.delete(entry.id);
     }
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -27,8 +27,11 @@ export function useRouteHolder<T>(key: Token<T>): T {
   return useRoute().scope.get(key);
 }
 
-/** Decides what the system back button does while this screen is on top; return true when handled. */
-export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
+/**
+ * Decides what the system back button does while this screen is on top; return true when handled.
+ * While `active` is false the handler is not in place (on the root screen, back then leaves the app).
+ */
+export function useBackHandler(handler: () => boolean | Promise<boolean>, active = true): void {
   const navigator = useNavigator();
   const route = useRoute();
   const latest = useRef(handler);
@@ -36,5 +39,5 @@ export function useBackHandler(handler: () => boolean | Promise<boolean>): void 
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  useLayoutEffect(() => navigator.addBackHandler(route.id, () => latest.current()), [navigator, route.id]);
+  useLayoutEffect(() => (active ? navigator.addBackHandler(route.id, () => latest.current()) : undefined), [navigator, route.id, active]);
 }

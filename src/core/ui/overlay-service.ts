@@ -13,6 +13,7 @@ export interface OverlayEntry {
 export class OverlayService {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, () => void>();
   private nextId = 1;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -32,6 +33,7 @@ export class OverlayService {
       const close = (result?: unknown) => {
         if (!this.entries.some((e) => e.id === id)) return;
         this.entries = this.entries.filter((e) => e.id !== id);
+        this.backHandlers.delete(id);
         this.notify();
         resolve(result as T | undefined);
       };
@@ -45,6 +47,22 @@ export class OverlayService {
     const top = this.entries[this.entries.length - 1];
     if (top === undefined) return false;
     top.close(undefined);
+    return true;
+  }
+
+  /** An open overlay takes over the back button while it is on top (to ask before discarding, say). */
+  setBackHandler(id: number, handler: (() => void) | undefined): void {
+    if (handler === undefined) this.backHandlers.delete(id);
+    else if (this.entries.some((e) => e.id === id)) this.backHandlers.set(id, handler);
+  }
+
+  /** The back button: the topmost overlay's own back handler, else it closes as dismissed; false when none is open. */
+  backTop(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined) return false;
+    const handler = this.backHandlers.get(top.id);
+    if (handler === undefined) top.close(undefined);
+    else handler();
     return true;
   }
 
