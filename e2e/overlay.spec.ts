@@ -461,6 +461,54 @@ test("the entry and edit sheets ask before throwing a text away, and the questio
   await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Hello");
 });
 
+test("the back button asks before throwing a typed text away, as the cross does", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openEditor(page, "en");
+  const entry = page.getByRole("dialog", { name: "Text" });
+  const field = entry.getByRole("textbox", { name: "Enter Text" });
+  const question = page.getByRole("dialog", { name: "Discard" });
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  await field.fill("Keep me");
+  await page.goBack();
+  await expect(question).toBeVisible();
+  // A second back answers no: the sheet and its text stay.
+  await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(field).toHaveValue("Keep me");
+  await page.goBack();
+  await question.getByRole("button", { name: "Yes" }).click();
+  await expect(entry).toHaveCount(0);
+  await expect(page.locator("[data-item-handles]")).toHaveCount(0);
+
+  // An empty sheet goes without a question; the text tool stays open.
+  await page.getByRole("button", { name: "Add Text" }).click();
+  await expect(field).toBeFocused();
+  await page.goBack();
+  await expect(entry).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "Add Text" })).toBeVisible();
+
+  // The edit sheet always asks; no keeps the edit, yes leaves the text as it was.
+  await page.getByRole("button", { name: "Add Text" }).click();
+  await field.fill("Hello");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Edit" }).click();
+  await field.fill("Changed");
+  await page.goBack();
+  await question.getByRole("button", { name: "No" }).click();
+  await expect(field).toHaveValue("Changed");
+  await page.goBack();
+  await question.getByRole("button", { name: "Yes" }).click();
+  await expect(entry).toHaveCount(0);
+  await page.getByRole("button", { name: "Edit" }).click();
+  await expect(field).toHaveValue("Hello");
+  await entry.getByRole("button", { name: "Done" }).click();
+  await expect(page.getByTestId("editor-canvas")).toBeVisible();
+  await expect(page).toHaveURL(/127\.0\.0\.1/);
+  expect(errors).toEqual([]);
+});
+
 test("a sticker selected under another tool and deleted on the editor screen stays deleted when a later panel is cancelled", async ({ page }) => {
   await openEditor(page, "en");
   const fingers = await Fingers.of(page);

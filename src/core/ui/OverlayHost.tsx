@@ -1,5 +1,6 @@
 import { Component, Suspense, useSyncExternalStore, type ReactNode } from "react";
 import { translate } from "../translations/i18n";
+import { OverlayEntryContext } from "./overlay-back";
 import { overlays } from "./overlay-service";
 import { CodeLoadError, preloadable } from "./preloadable";
 import { showToast, toasts } from "./toast-service";
@@ -27,7 +28,9 @@ export function OverlayHost({ onError }: { readonly onError?: (error: unknown) =
         <LazyMuiScope>
           {entries.map((entry) => (
             <OverlayBoundary key={entry.id} onFailed={(error) => failed(error, () => entry.close())}>
-              <Suspense fallback={null}>{entry.render(entry.close)}</Suspense>
+              <OverlayEntryContext.Provider value={entry.id}>
+                <Suspense fallback={null}>{entry.render(entry.close)}</Suspense>
+              </OverlayEntryContext.Provider>
             </OverlayBoundary>
           ))}
         </LazyMuiScope>

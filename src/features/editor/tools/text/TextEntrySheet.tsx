@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState } from "react";
+import { askToDiscardChanges } from "../../../../core/ui/dialogs";
+import { useOverlayBackHandler } from "../../../../core/ui/overlay-back";
 import { overlays } from "../../../../core/ui/overlay-service";
 import { useInertPage } from "../../../../core/ui/use-inert-page";
 import { scaledText, screenHeightFraction } from "../../../../core/ui/scaled";
@@ -36,6 +38,12 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
     if (askAlways || text === "") onClose();
     else window.setTimeout(onClose, entryCancelDelayMs);
   };
+  const cancelWithoutAsking = !askAlways && text === "";
+  // The back button does what the cross does: typed text goes only after the user says yes.
+  useOverlayBackHandler(() => {
+    if (cancelWithoutAsking) cancel();
+    else void askToDiscardChanges().then((discarded) => discarded && cancel());
+  });
   return (
     // On the dialogs' own layer: the discard question, opened after the sheet, is drawn above it.
     <div style={{ position: "absolute", inset: 0, zIndex: 1300, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
@@ -52,7 +60,7 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
             onClose();
           }}
           onCancel={cancel}
-          cancelWithoutAsking={!askAlways && text === ""}
+          cancelWithoutAsking={cancelWithoutAsking}
         />
         <textarea
           ref={field}
