@@ -1,13 +1,25 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
+import { AppNavigator } from "../../../../../app/navigation/navigator";
+import { NavigatorContext, RouteContext } from "../../../../../app/navigation/route-context";
+import { Registry } from "../../../../../core/registry/registry";
 import { BrowserEyeDropper } from "../../../../../platform/browser/eye-dropper";
 import { ColourPickerSheet } from "./ColourPickerSheet";
 
 function open(eyeDropper = new BrowserEyeDropper({}), sampleAt: (x: number, y: number) => number | undefined = () => undefined) {
   const onColour = vi.fn();
   const onClose = vi.fn();
-  render(<ColourPickerSheet onColour={onColour} onClose={onClose} eyeDropper={eyeDropper} sampleAt={sampleAt} />);
-  return { onColour, onClose };
+  const navigator = new AppNavigator(new Registry());
+  navigator.start("/");
+  void navigator.push("/editing_view");
+  render(
+    <NavigatorContext.Provider value={navigator}>
+      <RouteContext.Provider value={navigator.top}>
+        <ColourPickerSheet onColour={onColour} onClose={onClose} eyeDropper={eyeDropper} sampleAt={sampleAt} />
+      </RouteContext.Provider>
+    </NavigatorContext.Provider>,
+  );
+  return { onColour, onClose, navigator };
 }
 
 describe("colour picker sheet", () => {
@@ -50,6 +62,19 @@ describe("colour picker sheet", () => {
     } finally {
       stack.remove();
     }
+  });
+
+  it("the back button ends the eyedropper's tap mode first, then closes like the cross, and never leaves the editor", async () => {
+    const { onClose, navigator } = open();
+    fireEvent.click(screen.getByRole("button", { name: "eyedropper" }));
+    expect(screen.getByRole("button", { name: "eyedropper: tap the picture" })).toBeInTheDocument();
+    await act(() => navigator.back());
+    expect(screen.getByRole("button", { name: "close" })).toBeInTheDocument();
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText("RGB G"), { target: { value: "200" } });
+    await act(() => navigator.back());
+    expect(onClose).toHaveBeenCalledWith(true);
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(["/", "/editing_view"]);
   });
 
   it("the browser's eyedropper colour is sent like a pick", async () => {

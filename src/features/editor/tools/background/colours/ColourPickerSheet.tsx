@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from "react";
 import { createPortal } from "react-dom";
 import { HsvColorPicker } from "react-colorful";
+import { useBackHandler } from "../../../../../app/navigation/route-context";
 import { argbToRgb, hexOf, hslToHsv, hsvToHsl, hsvToRgb, rgbToArgb, rgbToHsv, type Hsv } from "./colour-spaces";
 import { useInertPage } from "../../../../../core/ui/use-inert-page";
 import type { ScreenEyeDropper } from "../../../../../platform/browser/eye-dropper";
@@ -66,6 +67,13 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
   useEffect(() => {
     if (!sampling) closeButton.current?.focus();
   }, [sampling]);
+
+  // The back button ends the eyedropper's tap mode, else closes the sheet as its cross does.
+  useBackHandler(() => {
+    if (sampling) setSampling(false);
+    else onClose(picked.current);
+    return true;
+  });
 
   const pick = (next: Hsv) => {
     setHsv(next);
