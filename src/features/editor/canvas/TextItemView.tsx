@@ -38,8 +38,7 @@ export function drawText(ctx: CanvasRenderingContext2D, model: TextStyleModel, l
       ctx.fillText(line.text, line.x, middle);
       continue;
     }
-    // Without word spacing (older browsers): word by word from the start edge.
-    // A justified line's words, placed from its start edge.
+    // Without word spacing (older browsers): a justified line's words, placed from its start edge.
     let x = rightToLeft ? line.x + line.width : line.x;
     for (const word of line.text.split(" ")) {
       const advance = ctx.measureText(`${word} `).width + line.wordGap;

@@ -15,12 +15,14 @@ export interface PanelConfirmBarProps {
 
 const iconButton = { width: 44, height: 44, display: "grid", placeItems: "center" } as const;
 
+/** What the cross does: cancels, after the discard question unless told not to ask. */
+export async function cancelAfterAsking(onCancel: () => void, withoutAsking: boolean): Promise<void> {
+  if (withoutAsking || (await askToDiscardChanges())) onCancel();
+}
+
 /** The bar over a tool panel: cross (asks before discarding), title, check (applies). */
 export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking = false, titleSize = 14 }: PanelConfirmBarProps) {
   const { t } = useTranslate();
-  const cancel = async () => {
-    if (cancelWithoutAsking || (await askToDiscardChanges())) onCancel();
-  };
   return (
     <div
       style={{
@@ -35,7 +37,7 @@ export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking 
         flexShrink: 0,
       }}
     >
-      <TapButton aria-label={t("cancel")} onClick={() => void cancel()} style={iconButton}>
+      <TapButton aria-label={t("cancel")} onClick={() => void cancelAfterAsking(onCancel, cancelWithoutAsking)} style={iconButton}>
         <img src="/assets/editing_module_assets/cross.svg" alt="" width={18} height={18} />
       </TapButton>
       <h2 style={{ margin: 0, fontSize: scaledText(titleSize), fontWeight: 600, color: "#232C35" }}>{title}</h2>

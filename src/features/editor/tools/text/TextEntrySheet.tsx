@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { askToDiscardChanges } from "../../../../core/ui/dialogs";
 import { useOverlayBackHandler } from "../../../../core/ui/overlay-back";
 import { overlays } from "../../../../core/ui/overlay-service";
 import { useInertPage } from "../../../../core/ui/use-inert-page";
@@ -7,7 +6,7 @@ import { scaledText, screenHeightFraction } from "../../../../core/ui/scaled";
 import type { EditorController } from "../../state/editor-controller";
 import type { CanvasOverlayItem } from "../../state/overlay-items";
 import type { OverlayLayerList } from "../../state/overlay-layer-list";
-import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
+import { cancelAfterAsking, PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { cssFont, measurerFor } from "../../canvas/overlay-box";
 import { addText, editText } from "./text-tool-actions";
 
@@ -40,10 +39,7 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
   };
   const cancelWithoutAsking = !askAlways && text === "";
   // The back button does what the cross does: typed text goes only after the user says yes.
-  useOverlayBackHandler(() => {
-    if (cancelWithoutAsking) cancel();
-    else void askToDiscardChanges().then((discarded) => discarded && cancel());
-  });
+  useOverlayBackHandler(() => void cancelAfterAsking(cancel, cancelWithoutAsking));
   return (
     // On the dialogs' own layer: the discard question, opened after the sheet, is drawn above it.
     <div style={{ position: "absolute", inset: 0, zIndex: 1300, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
