@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import sharp from "sharp";
+import { translationTable } from "../src/core/translations/table";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const photo = { path: "/tmp/overlay_photo.png", name: "overlay_photo.png", mimeType: "image/png" };
@@ -459,6 +460,40 @@ test("the entry and edit sheets ask before throwing a text away, and the questio
   await expect(entry).toHaveCount(0);
   await page.getByRole("button", { name: "Edit" }).click();
   await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Hello");
+});
+
+test("a cancel of the text tool leaves an Arabic text as it was, also after it was tapped again meanwhile", async ({ page }) => {
+  const ar = translationTable.ar;
+  await openEditor(page, "ar");
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  const entry = page.getByRole("dialog", { name: "Text" });
+  await page.getByRole("button", { name: ar.text, exact: true }).click();
+  await entry.getByRole("textbox", { name: "Enter Text" }).fill("مرحبا بالعالم الكبير\nسطر");
+  await entry.getByRole("button", { name: ar.done }).click();
+  await page.getByRole("button", { name: ar.done }).click();
+  await expect(handles).toHaveCount(0);
+  const area = await region(page);
+  // The text's corner of the picture, where it lies after Done.
+  const corner: Box = { x: area.x, y: area.y, width: area.width / 2, height: area.height / 4 };
+  const applied = await shot(page, corner);
+
+  // Selecting the text opens the tool; a colour, then two taps (frame off and on again) take new snapshots.
+  await fingers.tap(area.x + 40, area.y + 20);
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("tab", { name: "Color", exact: true }).click();
+  await page.getByRole("button", { name: "#B22222" }).click();
+  const text = centre(await boxOf(handles));
+  await fingers.tap(...text);
+  await expect(handles).toHaveCount(0);
+  await fingers.tap(...text);
+  await expect(handles).toHaveCount(1);
+  await page.getByRole("button", { name: ar.cancel }).click();
+  await page.getByRole("button", { name: ar.yes }).click();
+  await expect(handles).toHaveCount(0);
+  await expect(page.getByRole("button", { name: ar.text, exact: true })).toBeVisible();
+  // White again, and the short second line still starts at the right.
+  expect(meanDifference(await shot(page, corner), applied)).toBeLessThan(1);
 });
 
 test("the back button asks before throwing a typed text away, as the cross does", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { EditorController } from "../../state/editor-controller";
 import { EditorToolController } from "../../state/editor-tool-controller";
+import type { OverlayLayerList } from "../../state/overlay-layer-list";
 import { keysOf, pickSticker } from "../stickers/sticker-actions";
 import { addText, applyTextTool, cancelTextTool, changeSelectedStyle, editText, firstTextSize, snapshotAtOpening } from "./text-tool-actions";
 
@@ -99,6 +100,35 @@ describe("text tool apply and cancel", () => {
     cancelTextTool(controller, tools, layers, { openedBySelecting: true, keysAtOpening: atOpening });
     expect(layers.models[0]).toMatchObject({ textColour: 0xffb22222, fontSize: 40, text: "Styled" });
     expect(layers.contents).toEqual(["Styled"]);
+  });
+
+  // Selecting an item again while the tool is open takes a new snapshot; the cancel still goes back to the opening.
+  it.each([
+    ["tapped twice (frame off and on)", (layers: OverlayLayerList, key: string) => [1, 2].forEach(() => layers.select(key, false))],
+    [
+      "selected again and deleted",
+      (layers: OverlayLayerList, key: string) => {
+        layers.select(layers.items[1]!.key, false);
+        layers.select(key, false);
+        layers.delete(key);
+      },
+    ],
+  ] as const)("cancel puts back the style an item had when the tool opened, also after it was %s", (_name, afterChange) => {
+    const { controller, tools, layers } = editor();
+    addText(controller, layers, "Styled", measure);
+    addText(controller, layers, "Other", measure);
+    applyTextTool(controller, tools, layers);
+    const stylesAtOpening = snapshotAtOpening(layers);
+    const keysAtOpening = keysOf(layers);
+    tools.select(6);
+    const styled = layers.items[0]!;
+    layers.select(styled.key, false);
+    changeSelectedStyle(controller, layers, { field: "textColour", value: 0xffb22222 });
+    changeSelectedStyle(controller, layers, { field: "fontSize", value: 44 });
+    afterChange(layers, styled.key);
+    cancelTextTool(controller, tools, layers, { openedBySelecting: false, keysAtOpening, stylesAtOpening });
+    expect(layers.contents).toEqual(["Styled", "Other"]);
+    expect(layers.models[0]).toMatchObject({ textColour: 0xffffffff, fontSize: 20 });
   });
 
   it("a style slot never filled comes back as 18", () => {

@@ -1,6 +1,6 @@
 import type { EditorController } from "../../state/editor-controller";
 import type { EditorToolController } from "../../state/editor-tool-controller";
-import { TextStyleModel, type TextAlignment } from "../../state/overlay-items";
+import { TextStyleModel, type TextAlignment, type TextStyleSnapshot } from "../../state/overlay-items";
 import type { OverlayEntry, OverlayLayerList } from "../../state/overlay-layer-list";
 import { restoreFromSnapshot } from "./text-tool-data";
 
@@ -95,14 +95,23 @@ export function changeSelectedStyle(controller: EditorController, layers: Overla
 
 /**
  * Remembers every item's style as the tool opens, so that a cancel puts back what the tool found,
- * not what an item looked like when it was selected in an earlier, applied session.
+ * not what an item looked like when it was selected in an earlier, applied session. Returned by
+ * item key: a selection while the tool is open takes a new snapshot, which must not hide the
+ * changes made before it from the cancel.
  */
-export function snapshotAtOpening(layers: OverlayLayerList): void {
-  for (const { model } of layers.entries) model.takeSnapshot();
+export function snapshotAtOpening(layers: OverlayLayerList): ReadonlyMap<string, TextStyleSnapshot> {
+  const styles = new Map<string, TextStyleSnapshot>();
+  for (const { model, item } of layers.entries) {
+    model.takeSnapshot();
+    styles.set(item.key, model.snapshot);
+  }
+  return styles;
 }
 
-function restoreStyles(layers: OverlayLayerList): void {
+/** Puts every item's style back from its snapshot; an item's style at the tool's opening, when given, is its snapshot. */
+function restoreStyles(layers: OverlayLayerList, stylesAtOpening: ReadonlyMap<string, TextStyleSnapshot> | undefined): void {
   for (const { model, item } of layers.entries) {
+    model.snapshot = stylesAtOpening?.get(item.key) ?? model.snapshot;
     const style = restoreFromSnapshot(model.snapshot);
     if (item.isText && style.text !== model.text && style.text.trim() !== "") layers.setText(item.key, style.text);
     model.fontSize = style.fontSize;
@@ -128,8 +137,8 @@ export function applyTextTool(controller: EditorController, tools: EditorToolCon
 }
 
 /**
- * Puts back the styles each item had when it was last selected and removes the texts added since
- * the tool opened (`keysAtOpening` are the items there were then). Deletions come back unless
+ * Puts back the styles each item had when the tool opened (or, without `stylesAtOpening`, when it
+ * was last selected) and removes the texts added since the tool opened (`keysAtOpening` are the items there were then). Deletions come back unless
  * the tool was opened by selecting an item; they are restored before the added texts are
  * removed, so a text added and then deleted while the tool was open does not come back.
  */
@@ -137,11 +146,11 @@ export function cancelTextTool(
   controller: EditorController,
   tools: EditorToolController,
   layers: OverlayLayerList,
-  options: { readonly openedBySelecting: boolean; readonly keysAtOpening: ReadonlySet<string> },
+  options: { readonly openedBySelecting: boolean; readonly keysAtOpening: ReadonlySet<string>; readonly stylesAtOpening?: ReadonlyMap<string, TextStyleSnapshot> },
 ): void {
   controller.openEntryOnStart = true;
   layers.deselectAll();
-  restoreStyles(layers);
+  restoreStyles(layers, options.stylesAtOpening);
   if (options.openedBySelecting) layers.commitDeletions();
   else if (layers.hasStashedDeletions) layers.restoreDeletions();
   const added = new Set(layers.items.filter((item) => item.isText && !options.keysAtOpening.has(item.key)).map((item) => item.key));
@@ -150,6 +159,6 @@ export function cancelTextTool(
     layers.removeItems(added);
   }
   tools.add({ kind: "ToolClosed" });
-  restoreStyles(layers);
+  restoreStyles(layers, options.stylesAtOpening);
   controller.fieldsChanged();
 }

@@ -1,3 +1,4 @@
+import { readsRightToLeft } from "../../canvas/overlay-text-layout";
 import type { TextAlignment, TextStyleSnapshot } from "../../state/overlay-items";
 
 /** Constants of the text tool: font families, swatches, tabs and slider ranges. */
@@ -84,17 +85,22 @@ export interface RestoredStyle {
   readonly alignment: TextAlignment;
 }
 
-/** The style a cancel of the text tool puts back; empty slots fall back to fixed values. */
+/**
+ * The style a cancel of the text tool puts back; empty slots fall back to fixed values. An empty
+ * alignment slot becomes the start of the text's reading direction (left, or right for a text
+ * that reads right to left), which is where the text was drawn, so a cancel never moves it.
+ */
 export function restoreFromSnapshot(snapshot: TextStyleSnapshot): RestoredStyle {
+  const text = snapshot.text ?? "";
   return {
     fontSize: snapshot.fontSize ?? 18.0,
     spacing: snapshot.spacing ?? 0.0,
     opacity: snapshot.opacity ?? 0.9,
-    text: snapshot.text ?? "",
+    text,
     textColour: snapshot.textColour ?? 0xffffffff,
     backgroundColour: snapshot.backgroundColour ?? 0x00000000,
     fontFamily: snapshot.fontFamily ?? "",
-    alignment: snapshot.alignment ?? "left",
+    alignment: snapshot.alignment ?? (readsRightToLeft(text) ? "right" : "left"),
   };
 }
 
