@@ -1,6 +1,6 @@
 import { Shape } from "react-konva";
 import type { TextStyleModel } from "../state/overlay-items";
-import { cssColour } from "../tools/text/argb";
+import { cssColour } from "../tools/colour/argb";
 import { cssFont, textPadding } from "./overlay-box";
 import { readsRightToLeft, type TextLayout } from "./overlay-text-layout";
 

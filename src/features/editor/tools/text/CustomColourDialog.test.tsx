@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { hexOf } from "./argb";
+import { hexOf } from "../colour/argb";
 import { CustomColourDialog } from "./CustomColourDialog";
 
 describe("custom colour dialog", () => {

@@ -3,8 +3,8 @@ import { useId, useRef, useState, type CSSProperties } from "react";
 import { HsvColorPicker } from "react-colorful";
 import { overlays } from "../../../../core/ui/overlay-service";
 import { scaledText } from "../../../../core/ui/scaled";
-import { argbOf, hexOf, rgbOf } from "./argb";
-import { hslToRgb, hsvToRgb, rgbToHsl, rgbToHsv, type Hsv } from "./colour-spaces";
+import { argbOf, cssHex, rgbOf } from "../colour/argb";
+import { hslToRgb, hsvToRgb, rgbToHsl, rgbToHsv, type Hsv } from "../colour/colour-spaces";
 import { customColourStart } from "./text-tool-data";
 
 type InputMode = "RGB" | "HSV" | "HSL";
@@ -137,7 +137,7 @@ export function CustomColourDialog({ onColour, onClose, initial = customColourSt
           </label>
         ))}
         <output aria-label="Hex" style={{ flex: 1.3, height: 32, lineHeight: "32px", textAlign: "center", fontFamily: "monospace", fontSize: scaledText(13) }}>
-          #{hexOf(argbOf(255, hsvToRgb(hsv))).slice(2)}
+          {cssHex(argbOf(255, hsvToRgb(hsv)))}
         </output>
       </div>
     </Dialog>

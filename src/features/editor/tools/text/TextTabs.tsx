@@ -4,7 +4,7 @@ import { TapButton } from "../../../../core/ui/TapButton";
 import type { EditorController } from "../../state/editor-controller";
 import type { OverlayEntry, OverlayLayerList } from "../../state/overlay-layer-list";
 import { MaskIcon } from "../MaskIcon";
-import { hexOf } from "./argb";
+import { cssHex } from "../colour/argb";
 import { openCustomColourDialog } from "./CustomColourDialog";
 import { changeSelectedStyle } from "./text-tool-actions";
 import { alignmentButtons, customColourSwatch, fontFamilies, fontSampleWord, swatchOf, textSwatches, type SliderRange } from "./text-tool-data";
@@ -66,7 +66,7 @@ export function SwatchTab({ controller, layers, selected, field }: TabProps & { 
     <Strip label={label}>
       {textSwatches.map((argb, index) => {
         const custom = index === customColourSwatch;
-        const css = `#${hexOf(argb).slice(2)}`;
+        const css = cssHex(argb);
         return (
           <TapButton
             key={index}

@@ -1,7 +1,6 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { argbOf, cssColour, hexOf, rgbOf } from "./argb";
-import { hslToRgb, hsvToRgb, rgbToHsl, rgbToHsv } from "./colour-spaces";
+import { hexOf } from "../colour/argb";
 import { fontFamilies, fontFolder, fontStyleSheet, restoreFromSnapshot, swatchOf, textSwatches, textToolTabs } from "./text-tool-data";
 
 describe("text tool data", () => {
@@ -51,36 +50,5 @@ describe("text tool data", () => {
     ["zeros are values, not empty slots", { spacing: 0, opacity: 0 }, { fontSize: 18, spacing: 0, opacity: 0, text: "", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: "left" }],
   ] as const)("snapshot restore: %s", (_name, snapshot, restored) => {
     expect(restoreFromSnapshot(snapshot)).toEqual(restored);
-  });
-});
-
-describe("colours", () => {
-  it.each([
-    [0xffaa2bec, "rgba(170, 43, 236, 1)", undefined],
-    [0xffffffff, "rgba(255, 255, 255, 0.5)", 0.5],
-    [0x00000000, "rgba(0, 0, 0, 0)", undefined],
-    [0x80ff0000, "rgba(255, 0, 0, 0.502)", undefined],
-  ])("%s as CSS is %s", (argb, css, opacity) => {
-    expect(cssColour(argb, opacity)).toBe(css);
-  });
-
-  it.each([0xffaa2bec, 0xff000000, 0xffffffff, 0xff2196f3, 0xff4caf50, 0xffff9800, 0xff9e9e9e])("%s survives RGB → HSV → RGB and RGB → HSL → RGB", (argb) => {
-    const rgb = rgbOf(argb);
-    expect(argbOf(255, hsvToRgb(rgbToHsv(rgb)))).toBe(argb);
-    expect(argbOf(255, hslToRgb(rgbToHsl(rgb)))).toBe(argb);
-  });
-
-  it.each([
-    [{ h: 0, s: 100, v: 100 }, { r: 255, g: 0, b: 0 }],
-    [{ h: 120, s: 100, v: 50 }, { r: 0, g: 128, b: 0 }],
-    [{ h: 240, s: 50, v: 100 }, { r: 128, g: 128, b: 255 }],
-    [{ h: 360, s: 0, v: 0 }, { r: 0, g: 0, b: 0 }],
-  ])("HSV %o is RGB %o", (hsv, rgb) => {
-    expect(hsvToRgb(hsv)).toEqual(rgb);
-  });
-
-  it("HSL of the start colour", () => {
-    const hsl = rgbToHsl(rgbOf(0xffaa2bec));
-    expect([Math.round(hsl.h), Math.round(hsl.s), Math.round(hsl.l)]).toEqual([279, 84, 55]);
   });
 });

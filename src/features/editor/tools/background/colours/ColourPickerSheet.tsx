@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent } from 
 import { createPortal } from "react-dom";
 import { HsvColorPicker } from "react-colorful";
 import { useBackHandler } from "../../../../../app/navigation/route-context";
-import { argbToRgb, hexOf, hslToHsv, hsvToHsl, hsvToRgb, rgbToArgb, rgbToHsv, type Hsv } from "./colour-spaces";
+import { argbOf, cssHex, rgbOf } from "../../colour/argb";
+import { hslToHsv, hsvToHsl, hsvToRgb, rgbToHsv, type Hsv } from "../../colour/colour-spaces";
 import { useInertPage } from "../../../../../core/ui/use-inert-page";
 import type { ScreenEyeDropper } from "../../../../../platform/browser/eye-dropper";
 import "./colour-picker-sheet.css";
@@ -56,11 +57,11 @@ function fieldsOf(mode: InputMode, hsv: Hsv): ChannelField[] {
 
 /** The custom-colour sheet: a saturation/value area with a hue bar, RGB/HSV/HSL inputs and an eyedropper. */
 export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: ColourPickerSheetProps) {
-  const [hsv, setHsv] = useState<Hsv>(() => rgbToHsv(argbToRgb(pickerStartColour)));
+  const [hsv, setHsv] = useState<Hsv>(() => rgbToHsv(rgbOf(pickerStartColour)));
   const [mode, setMode] = useState<InputMode>("RGB");
   const picked = useRef(false);
   const [sampling, setSampling] = useState(false);
-  const argb = rgbToArgb(hsvToRgb(hsv));
+  const argb = argbOf(255, hsvToRgb(hsv));
   // A modal sheet: the page below is out of reach, focus starts on the close button.
   useInertPage();
   const closeButton = useRef<HTMLButtonElement>(null);
@@ -78,9 +79,9 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
   const pick = (next: Hsv) => {
     setHsv(next);
     picked.current = true;
-    onColour(rgbToArgb(hsvToRgb(next)));
+    onColour(argbOf(255, hsvToRgb(next)));
   };
-  const pickArgb = (colour: number) => pick(rgbToHsv(argbToRgb(colour)));
+  const pickArgb = (colour: number) => pick(rgbToHsv(rgbOf(colour)));
 
   const startEyeDropper = async () => {
     if (!eyeDropper.available) {
@@ -126,7 +127,7 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
           <button ref={closeButton} type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked.current)}>
             <img src="/assets/editing_module_assets/cross.svg" alt="" width={16} height={16} />
           </button>
-          <span className="colour-picker-swatch" style={{ background: hexOf(argb) }} aria-label={hexOf(argb)} role="img" />
+          <span className="colour-picker-swatch" style={{ background: cssHex(argb) }} aria-label={cssHex(argb)} role="img" />
           <button type="button" className="colour-picker-round" aria-label="eyedropper" onClick={() => void startEyeDropper()}>
             <img src="/assets/editing_module_assets/colorPickerEyeDroper.svg" alt="" width={20} height={20} />
           </button>

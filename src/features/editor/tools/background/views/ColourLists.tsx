@@ -1,5 +1,5 @@
 import { BackgroundCatalogue, cssColour, type BackgroundValue, type LinearGradient } from "../../../state/background";
-import { hexOf } from "../colours/colour-spaces";
+import { cssHex } from "../../colour/argb";
 
 const tick = "/assets/images/premium_tick.svg";
 
@@ -23,7 +23,7 @@ export function SolidColourList({ selectedItem, onChoose }: { readonly selectedI
             key={index}
             type="button"
             className="bg-solid-swatch"
-            aria-label={hexOf(value.argb)}
+            aria-label={cssHex(value.argb)}
             aria-pressed={selectedItem === index}
             style={{ background: cssColour(value.argb) }}
             onClick={() => onChoose(index)}
@@ -59,7 +59,7 @@ export function GradientList({
             key={index}
             type="button"
             className="bg-gradient-swatch"
-            aria-label={`${hexOf(value.gradient.colours[0])} ${hexOf(value.gradient.colours[1])}`}
+            aria-label={`${cssHex(value.gradient.colours[0])} ${cssHex(value.gradient.colours[1])}`}
             aria-pressed={selectedItem === index}
             style={{ background: cssGradient(value.gradient) }}
             onClick={() => onChoose(index)}

@@ -14,6 +14,11 @@ export interface Hsl {
   readonly l: number;
 }
 
+/** Out-of-range input is held at the ends; a value that is not a number counts as the low end. */
+function clamp(value: number, max: number): number {
+  return Number.isFinite(value) ? Math.min(max, Math.max(0, value)) : 0;
+}
+
 function hueOf(r: number, g: number, b: number, max: number, delta: number): number {
   if (delta === 0) return 0;
   let h: number;
@@ -31,8 +36,9 @@ export function rgbToHsv({ r, g, b }: Rgb): Hsv {
   return { h: hueOf(rr, gg, bb, max, delta), s: max === 0 ? 0 : (delta / max) * 100, v: max * 100 };
 }
 
+/** Channels are whole numbers 0..255, as the inputs show them and ARGB keeps them. */
 function fromChroma(h: number, c: number, m: number): Rgb {
-  const hh = (((h % 360) + 360) % 360) / 60;
+  const hh = (clamp(h, 360) % 360) / 60;
   const x = c * (1 - Math.abs((hh % 2) - 1));
   const [r, g, b] =
     hh < 1 ? [c, x, 0] : hh < 2 ? [x, c, 0] : hh < 3 ? [0, c, x] : hh < 4 ? [0, x, c] : hh < 5 ? [x, 0, c] : [c, 0, x];
@@ -61,6 +67,18 @@ export function hslToRgb({ h, s, l }: Hsl): Rgb {
   return fromChroma(h, c, ll - c / 2);
 }
 
-function clamp(value: number, max: number): number {
-  return Number.isFinite(value) ? Math.min(max, Math.max(0, value)) : 0;
+/** HSV and HSL share their hue; only saturation and the third channel change. */
+export function hsvToHsl({ h, s, v }: Hsv): Hsl {
+  const sat = clamp(s, 100) / 100;
+  const val = clamp(v, 100) / 100;
+  const l = val * (1 - sat / 2);
+  const sl = l === 0 || l === 1 ? 0 : (val - l) / Math.min(l, 1 - l);
+  return { h, s: sl * 100, l: l * 100 };
+}
+
+export function hslToHsv({ h, s, l }: Hsl): Hsv {
+  const sat = clamp(s, 100) / 100;
+  const light = clamp(l, 100) / 100;
+  const v = light + sat * Math.min(light, 1 - light);
+  return { h: clamp(h, 360), s: v === 0 ? 0 : 2 * (1 - light / v) * 100, v: v * 100 };
 }

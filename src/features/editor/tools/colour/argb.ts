@@ -29,3 +29,8 @@ export function cssColour(argb: number, opacity?: number): string {
 export function hexOf(argb: number): string {
   return (argb >>> 0).toString(16).toUpperCase().padStart(8, "0");
 }
+
+/** "#RRGGBB" of an ARGB colour, its alpha left out. */
+export function cssHex(argb: number): string {
+  return `#${hexOf(argb).slice(2)}`;
+}
