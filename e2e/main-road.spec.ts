@@ -452,3 +452,59 @@ test.describe("result actions", () => {
     await context.setOffline(false);
   });
 });
+
+test.describe("a screen left while it waits opens nothing", () => {
+  /** Holds back the connection check's probe of the service, so the user can leave meanwhile. */
+  async function slowProbe(page: Page, serviceUrl: string) {
+    await page.route(`${serviceUrl}/`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => undefined);
+    });
+  }
+
+  test("the tips screen left while the picked photo is compressed shows no selection screen", async ({ page }) => {
+    // A slow compressor: the JPEG encoding of the compressed copy takes 1.5 s.
+    await page.addInitScript(() => {
+      const encode = OffscreenCanvas.prototype.convertToBlob;
+      OffscreenCanvas.prototype.convertToBlob = async function (this: OffscreenCanvas, options?: ImageEncodeOptions) {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return encode.call(this, options);
+      };
+    });
+    await pickOnTips(page, "Enhance", "rocket.jpg");
+    await top(page).getByRole("button", { name: "back" }).click();
+    await expectRoute(page, "/");
+    await page.waitForTimeout(2500);
+    await expectRoute(page, "/");
+    await expect(page.locator(".route-page")).toHaveCount(1);
+  });
+
+  test("the selection screen left during the connection check sends nothing", async ({ page, service }) => {
+    await pickOnTips(page, "Colorize", "rocket.jpg");
+    await expectRoute(page, "/imageSelectionScreen");
+    const sent = service.requests.length;
+    await slowProbe(page, service.url);
+    await top(page).getByRole("button", { name: "Colorize", exact: true }).click();
+    await top(page).getByRole("button", { name: "back" }).click();
+    await expectRoute(page, "/enhanceScreen");
+    await page.waitForTimeout(2500);
+    await expectRoute(page, "/enhanceScreen");
+    expect(service.requests.length).toBe(sent);
+  });
+
+  test("going home from the result during an action's connection check opens nothing over home", async ({ page, service }) => {
+    await startProcessing(page, "Enhance");
+    await expectRoute(page, "/resultView");
+    const [before] = await readRecords(page);
+    const sent = service.requests.length;
+    await slowProbe(page, service.url);
+    await top(page).getByRole("button", { name: "Colorize", exact: true }).click();
+    await top(page).getByRole("button", { name: "Home" }).click();
+    await expectRoute(page, "/");
+    await page.waitForTimeout(2500);
+    await expectRoute(page, "/");
+    await expect(page.locator(".route-page")).toHaveCount(1);
+    expect(service.requests.length).toBe(sent);
+    expect(await readRecords(page)).toEqual([before]);
+  });
+});

@@ -11,6 +11,7 @@ import { BackArrowButton } from "./FlowAppBar";
 import { handlePhotoPicked } from "./pick-flow";
 import { suitableMark, tipsFor, tipsTextSizes, unsuitableMark, type TipsContent } from "./tips-table";
 import { useHolderListener } from "./use-holder-listener";
+import { useRouteLeft } from "./use-route-left";
 
 /** Route "/enhanceScreen": which photos suit the operation, and the button that starts picking one. */
 export function EnhanceScreen() {
@@ -21,12 +22,13 @@ export function EnhanceScreen() {
   const { t, language } = useTranslate();
   const [picking, setPicking] = useState(false);
   const handling = useRef<Promise<void> | undefined>(undefined);
+  const left = useRouteLeft();
   const tips = tipsFor(operation);
   const size = (kind: keyof typeof tipsTextSizes) => scaledText(sizeForLanguage(language, tipsTextSizes[kind]));
 
   useHolderListener(controller, (state) => {
     if (state.kind !== "PhotoPicked") return;
-    handling.current = handlePhotoPicked(state.outcome, operation ?? "", navigator);
+    handling.current = handlePhotoPicked(state.outcome, operation ?? "", navigator, left);
   });
 
   // One pick at a time: the button stays disabled until the picked photo has been handled.

@@ -11,6 +11,7 @@ import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledDesignText, screenHeightFraction } from "../../../core/ui/scaled";
 import { BackArrowButton, FlowAppBar } from "./FlowAppBar";
 import { selectionButtonKey, selectionTitleKey } from "./flow-titles";
+import { useRouteLeft } from "./use-route-left";
 
 export const noImageText = "No image received";
 
@@ -23,6 +24,7 @@ export function ImageSelectionScreen() {
   const url = useFileUrl(picked?.path, picked?.mimeType);
   const [broken, setBroken] = useState(false);
   const [checking, setChecking] = useState(false);
+  const left = useRouteLeft();
   const hasPhoto = picked !== undefined && !broken;
 
   const start = async () => {
@@ -30,6 +32,8 @@ export function ImageSelectionScreen() {
     setChecking(true);
     try {
       await refreshConnectivity();
+      // Left during the check (back arrow): the photo is not sent.
+      if (left()) return;
       if (hasInternetConnection()) void navigator.push("/uploadView", { file: picked, operation });
       else await showMessageDialog(connectionProblemDialog(connectionProblem()), navigator);
     } finally {

@@ -23,6 +23,7 @@ import { resultTitleKey } from "./flow-titles";
 import { isApplied, resultActions, sliderPositionFor, type ResultAction } from "./result-actions";
 import { saveShownPictureToGallery } from "./save-result";
 import { useHolderListener } from "./use-holder-listener";
+import { useRouteLeft } from "./use-route-left";
 
 function fileAt(path: string): PickedFile {
   return { path, name: baseName(path), mimeType: mimeTypeOf(path) };
@@ -45,6 +46,7 @@ export function ResultView() {
   const lastSavedPath = useRef("");
   const savingRef = useRef(false);
   const waiting = useRef(true);
+  const left = useRouteLeft();
 
   useHolderListener(controller, (state) => {
     if (state.kind !== "LatestRecordLoaded" || !waiting.current) return;
@@ -73,6 +75,8 @@ export function ResultView() {
 
   const onAction = async (action: ResultAction) => {
     await refreshConnectivity();
+    // Gone home during the check: nothing is opened over the home page.
+    if (left()) return;
     if (!hasInternetConnection()) {
       await showMessageDialog(
         connectionProblemDialog(connectionProblem(), () => undefined),

@@ -12,12 +12,14 @@ import type { PickOutcome } from "../../../core/permissions/pick-outcome";
  * After a pick: a photo is compressed into "compressed_<ms>.jpg" and shown on the selection
  * screen; a photo that does not decode is refused here with a message, so the flow never shows
  * an empty selection; a permanent denial shows the permission dialog; anything else does nothing.
+ * Once the entry screen has been left (`left`), a compression that ends shows nothing.
  */
-export async function handlePhotoPicked(outcome: PickOutcome, operation: string, navigator: AppNavigator): Promise<void> {
+export async function handlePhotoPicked(outcome: PickOutcome, operation: string, navigator: AppNavigator, left: () => boolean = () => false): Promise<void> {
   if (outcome.photo !== undefined && outcome.code === 0) {
     const fileSystem = registry.lookup(FileSystemToken);
     const target = joinPath(fileSystem.tempDir, `compressed_${Date.now()}.jpg`);
     const compressed = await compressPickedPhoto(outcome.photo.path, target).catch(() => undefined);
+    if (left()) return;
     if (compressed === undefined) {
       await showMessageDialog(
         { title: translate("imageerror"), message: translate("imageissue"), buttonText: translate("gotit"), action: () => undefined, picture: errorDialogPicture },
