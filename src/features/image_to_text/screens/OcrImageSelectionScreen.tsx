@@ -38,7 +38,7 @@ export function OcrImageSelectionScreen() {
   return (
     <main style={{ display: "flex", flexDirection: "column", height: "100%", background: appColors.white }}>
       <header style={{ display: "flex", alignItems: "center", minHeight: 56, flex: "none", background: appColors.white, boxShadow: "0 2px 5px rgba(0,0,0,0.18)", zIndex: 1 }}>
-        <BackGlyphButton glyph="chevron" size={22} rtl={rtl} onClick={() => navigator.pop()} />
+        <BackGlyphButton glyph="keyboardBackspaceRounded" size={24} rtl={rtl} onClick={() => navigator.pop()} />
         <h1 style={{ margin: 0, color: appColors.black, fontWeight: 500, fontSize: scaledText(20) }}>{t("imgtotext")}</h1>
       </header>
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: 16 }}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { AppNavigator } from "../../../app/navigation/navigator";
 import { NavigatorView } from "../../../app/navigation/NavigatorView";
 import { NavigatorContext } from "../../../app/navigation/route-context";
@@ -8,8 +8,10 @@ import { registry } from "../../../core/registry/registry";
 import { OverlayHost } from "../../../core/ui/OverlayHost";
 import { overlays } from "../../../core/ui/overlay-service";
 import { MemoryStorage, StoragePreferences } from "../../../platform/preferences";
-import { PermissionsToken, PhotoPickerToken, TextRecognizerToken, type PermissionStatus, type PickedFile } from "../../../platform/ports";
+import { MemoryFileSystem } from "../../../platform/memory-file-system";
+import { FileSystemToken, PermissionsToken, PhotoPickerToken, TextRecognizerToken, type PermissionStatus, type PickedFile } from "../../../platform/ports";
 import { registerImageToText } from "../wiring";
+import { OcrImageSelectionScreen } from "./OcrImageSelectionScreen";
 import { OcrScreen } from "./OcrScreen";
 import { preloadOverlayCode } from "../../../test/overlay-code";
 
@@ -26,6 +28,7 @@ async function openTips(language: LanguageCode, photosStatus: PermissionStatus) 
     openSettings: () => Promise.resolve(true),
   }));
   registry.registerLazySingleton(PhotoPickerToken, () => ({ pick: () => Promise.resolve(photo) }));
+  registry.registerLazySingleton(FileSystemToken, () => new MemoryFileSystem());
   registry.registerLazySingleton(TextRecognizerToken, () => ({ recognize: () => Promise.resolve([]) }));
   registerImageToText(registry);
   const navigator = new AppNavigator(registry);
@@ -33,7 +36,7 @@ async function openTips(language: LanguageCode, photosStatus: PermissionStatus) 
   void navigator.push("/ocrScreen");
   render(
     <NavigatorContext.Provider value={navigator}>
-      <NavigatorView navigator={navigator} build={(name) => (name === "/ocrScreen" ? OcrScreen : () => null)} onScreenError={() => undefined} renderScreenError={() => null} />
+      <NavigatorView navigator={navigator} build={(name) => (name === "/ocrScreen" ? OcrScreen : name === "/OcrImageSelectionScreen" ? OcrImageSelectionScreen : () => null)} onScreenError={() => undefined} renderScreenError={() => null} />
       <OverlayHost />
     </NavigatorContext.Provider>,
   );
@@ -63,6 +66,23 @@ describe("image-to-text tips", () => {
     fireEvent.click(screen.getByRole("button", { name: "Got it" }));
     await waitFor(() => expect(navigator.stack.map((entry) => entry.name)).toEqual(["/", "/ocrScreen", "/OcrImageSelectionScreen"]));
     expect(navigator.stack[2]?.args).toEqual({ picked_image: photo });
+  });
+
+  it("the tips screen's back control is the iOS chevron, the picked-image screen's the rounded arrow, both mirrored in Arabic", async () => {
+    const glyphOf = () => {
+      const svgs = screen.getAllByRole("button", { name: "back" }).map((button) => button.querySelector("svg"));
+      const svg = svgs[svgs.length - 1];
+      return { glyph: svg?.getAttribute("data-glyph"), transform: svg?.style.transform };
+    };
+    for (const [language, transform] of [["en", ""], ["ar", "scaleX(-1)"]] as const) {
+      const navigator = await openTips(language, "granted");
+      expect(glyphOf()).toEqual({ glyph: "arrowBackIos", transform });
+      fireEvent.click(screen.getByRole("button", { name: translationTable[language].gotit }));
+      await waitFor(() => expect(navigator.stack.map((entry) => entry.name)).toEqual(["/", "/ocrScreen", "/OcrImageSelectionScreen"]));
+      await waitFor(() => expect(glyphOf()).toEqual({ glyph: "keyboardBackspaceRounded", transform }));
+      cleanup();
+      registry.reset();
+    }
   });
 
   it("permanently denied photo access shows the permission dialog instead of the picked-image screen", async () => {

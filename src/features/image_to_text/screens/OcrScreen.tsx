@@ -70,7 +70,7 @@ export function OcrScreen() {
   return (
     <main style={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%", background: appColors.white, overflowY: "auto" }}>
       <header style={{ alignSelf: "stretch", display: "flex", flex: "none" }}>
-        <BackGlyphButton glyph="arrow" size={22} rtl={rtl} onClick={() => navigator.pop()} />
+        <BackGlyphButton glyph="arrowBackIos" size={22} rtl={rtl} onClick={() => navigator.pop()} />
       </header>
       <div style={{ height: screenHeightFraction(0.08), flex: "none" }} />
       <img src="/assets/ocr_assets/header_notebook.png" alt="" width={60} height={60} style={{ flex: "none" }} />
