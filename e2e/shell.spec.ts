@@ -284,3 +284,43 @@ test("the back button closes the centre sheet before it leaves the app, on eithe
   await page.goBack();
   await expect(page).toHaveURL("about:blank");
 });
+
+test("scan with the camera refused for good: in Arabic the scanner's English permission dialog reads left to right, and Later leaves the sheet open", async ({ page }) => {
+  // The browser reports the camera as refused for good (only the site settings can change it).
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    Object.defineProperty(navigator.permissions, "query", {
+      value: (descriptor: PermissionDescriptor) => (descriptor.name === ("camera" as PermissionName) ? Promise.resolve({ state: "denied" }) : query(descriptor)),
+    });
+  });
+  await skipOnboarding(page);
+  await setLanguage(page, "ar");
+  await page.goto("/");
+  await page.getByRole("button", { name: "مسح ضوئي / الألبوم" }).click();
+  await page.getByRole("button", { name: "مسح ضوئي", exact: true }).click();
+
+  const dialog = page.getByRole("dialog", { name: "Photos aren't allowed" });
+  await expect(dialog).toBeVisible();
+  const message = dialog.getByText("To take photos or add photos from your gallery you need to allow it in the settings .");
+  await expect(message).toBeVisible();
+  // The closing full stop is drawn after "settings", at the line's right end, not before the text.
+  const stop = await message.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const at = (start: number, end: number) => {
+      const range = document.createRange();
+      range.setStart(text, start);
+      range.setEnd(text, end);
+      return range.getBoundingClientRect();
+    };
+    const length = text.data.length;
+    return { stopLeft: at(length - 1, length).left, wordRight: at(length - 10, length - 2).right };
+  });
+  expect(stop.stopLeft).toBeGreaterThan(stop.wordRight);
+
+  await dialog.getByRole("button", { name: "Allow" }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("button", { name: "Later" }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "الألبوم", exact: true })).toBeVisible();
+  expect(await stackNames(page)).toEqual(["/"]);
+});

@@ -29,6 +29,8 @@ export function preloadDialogPictures(): Promise<void> {
   return Promise.all([errorDialogPicture, permissionDialogPicture].map(load)).then(() => undefined);
 }
 
+// Titles and messages take their direction from their own text: the scanner's English
+// permission texts keep their full stop at the end in a right-to-left app.
 const titleStyle = { margin: "8px 20px 0", fontSize: scaledText(20), fontWeight: 700, color: appColors.black, lineHeight: 1.25 } as const;
 const messageStyle = { margin: "8px 20px 0", fontSize: scaledText(15), fontWeight: 400, color: appColors.grey, lineHeight: 1.35 } as const;
 
@@ -37,8 +39,8 @@ export function MessageDialogView({ model, onButton, onDismiss }: { model: Error
   return (
     <DialogFrame onDismiss={onDismiss} sideInset={0.05} minHeight={0.4} radius={25} label={title} closesOnOutsideTap={model.closesOnOutsideTap}>
       <img src={model.picture} alt="" style={{ height: screenHeightFraction(0.2), maxWidth: "80%", objectFit: "contain" }} />
-      <div style={titleStyle}>{title}</div>
-      <div style={messageStyle}>{orDefault(model.message, "connectotinternet")}</div>
+      <div dir="auto" style={titleStyle}>{title}</div>
+      <div dir="auto" style={messageStyle}>{orDefault(model.message, "connectotinternet")}</div>
       <RoundedActionButton
         label={orDefault(model.buttonText, "gotit")}
         onClick={onButton}
@@ -96,8 +98,8 @@ export function PermissionDialogView({ model, onCancel, onAllow }: { model: Phot
   return (
     <DialogFrame onDismiss={onCancel} sideInset={0.04} minHeight={0.4} radius={18} label={title}>
       <img src={model.picture} alt="" style={{ height: screenHeightFraction(0.16), maxWidth: "80%", objectFit: "contain" }} />
-      <div style={titleStyle}>{title}</div>
-      <div style={messageStyle}>{orDefault(model.message, "connectotinternet")}</div>
+      <div dir="auto" style={titleStyle}>{title}</div>
+      <div dir="auto" style={messageStyle}>{orDefault(model.message, "connectotinternet")}</div>
       <div style={{ display: "flex", width: "100%", marginTop: screenHeightFraction(0.036) }}>
         {button(orDefault(model.cancelText, "gotit"), onCancel)}
         {button(orDefault(model.allowText, "gotit"), onAllow)}
@@ -131,8 +133,8 @@ export function ConfirmDialogView({ model, close }: { model: ConfirmDialogModel;
   return (
     <DialogFrame onDismiss={close} sideInset={0.05} minHeight={0.42} radius={25} label={model.title}>
       <img src={deleteIcon} alt="" style={{ width: scaledHeight(90), height: scaledHeight(90), objectFit: "contain" }} />
-      <div style={titleStyle}>{model.title}</div>
-      <div style={messageStyle}>{model.message}</div>
+      <div dir="auto" style={titleStyle}>{model.title}</div>
+      <div dir="auto" style={messageStyle}>{model.message}</div>
       <div style={{ display: "flex", boxSizing: "border-box", width: "100%", padding: "16px 5px 0" }}>
         {button(model.cancelText, () => (model.onCancel === undefined ? close() : model.onCancel(close)), "#EEF0F2", appColors.black)}
         {button(model.confirmText, () => model.onConfirm(close), appColors.blue, appColors.white)}
