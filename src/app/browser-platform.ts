@@ -2,7 +2,7 @@ import type { BuildSettings } from "../platform/build-settings";
 import { ConsoleAppLog } from "../platform/app-log";
 import { OpfsFileSystem } from "../platform/browser/opfs-file-system";
 import { BrowserOrientation } from "../platform/browser/screen-orientation";
-import { LocalCrashReporter } from "../platform/crash-reporter";
+import { LocalCrashReporter, parseCrashLog } from "../platform/crash-reporter";
 import { BrowserHttpClient } from "../platform/browser/browser-http-client";
 import { DeferredFileSystem } from "../platform/deferred-file-system";
 import { MemoryFileSystem } from "../platform/memory-file-system";
@@ -38,7 +38,13 @@ export function createBrowserPlatform(settings: BuildSettings): BrowserPlatform 
   const opening = openFileSystem();
   const unavailableStorage = opening.then((opfs): StorageKind[] => [...(persistent ? [] : ["preferences" as const]), ...(opfs === undefined ? ["files" as const] : [])]);
   const crashKey = "quorvelant.crashlog";
-  const crashReporter = new LocalCrashReporter((reports) => storage.setItem(crashKey, JSON.stringify(reports.slice(-50))));
+  let storedCrashes: string | null = null;
+  try {
+    storedCrashes = storage.getItem(crashKey);
+  } catch {
+    // An unreadable log starts empty.
+  }
+  const crashReporter = new LocalCrashReporter((reports) => storage.setItem(crashKey, JSON.stringify(reports.slice(-50))), parseCrashLog(storedCrashes));
   const services: PlatformServices = {
     fileSystem: new DeferredFileSystem(opening.then((opfs) => opfs ?? new MemoryFileSystem())),
     preferences: new StoragePreferences(storage),
