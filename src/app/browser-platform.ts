@@ -20,8 +20,15 @@ export interface BrowserPlatform {
   readonly unavailableStorage: Promise<readonly StorageKind[]>;
 }
 
+/**
+ * The app writes files through writable streams; browsers that open the origin's file system
+ * but have no such streams (older mobile Safari) could read it and never write to it.
+ */
+const writesFiles = (): boolean => typeof FileSystemFileHandle === "function" && typeof FileSystemFileHandle.prototype.createWritable === "function";
+
 async function openFileSystem(): Promise<FileSystem | undefined> {
   try {
+    if (!writesFiles()) return undefined;
     const root = await navigator.storage.getDirectory();
     return new OpfsFileSystem(Promise.resolve(root));
   } catch {
