@@ -147,7 +147,7 @@ test("three results → the library shows three → select two → delete → on
 });
 
 test("a history folder with unreadable files, a copied record and a record naming no path: the readable ones show, and deleting them all empties the library", async ({ page }) => {
-  const [first] = await seedRecords(page, 1);
+  const [first = ""] = await seedRecords(page, 1);
   const record = (jsonfilepath: string) => JSON.stringify({ enhanced: true, colorized: null, descratched: null, imagePath: first, jsonfilepath, orignalImagePath: "" });
   await page.evaluate(
     async (files) => {
@@ -167,7 +167,7 @@ test("a history folder with unreadable files, a copied record and a record namin
       // A copy of the seeded record's file, and a record that names no file of its own.
       ["history_4.json", record("/documents/history/history_1700000000000.json")],
       ["history_5.json", record("")],
-    ],
+    ] as [string, string][],
   );
   await page.reload();
   await openLibrary(page);
