@@ -274,24 +274,44 @@ test("leaving the editor while its save still decodes the photo writes no empty 
   expect(await historyRecords(page)).toHaveLength(0);
 });
 
-test("a save into a full storage says so and leaves the editor as it was", async ({ page }) => {
-  await page.goto("/");
-  await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
-  // From now on every write into the documents folder is refused as the browser refuses a full disk.
-  await page.evaluate(() => {
-    const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<unknown> };
-    const original = proto.createWritable;
-    proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
-      if (this.name.startsWith("quorvelant_image_") || this.name.startsWith("history_")) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-      return original.apply(this, args);
-    };
+for (const [refused, prefixes, step] of [
+  ["opening the picture", ["quorvelant_image_", "history_"], "open"],
+  ["writing the picture", ["quorvelant_image_"], "write"],
+  ["writing the record", ["history_"], "write"],
+] as const) {
+  test(`a save into a full storage (refused ${refused}) says so, leaves no file behind and leaves the editor as it was`, async ({ page }) => {
+    await page.goto("/");
+    await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
+    // From now on the browser refuses these writes as it refuses them on a full disk.
+    await page.evaluate(
+      ({ prefixes, step }) => {
+        const full = () => new DOMException("The quota has been exceeded.", "QuotaExceededError");
+        const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
+        const original = proto.createWritable;
+        proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+          const refused = prefixes.some((prefix) => this.name.startsWith(prefix));
+          if (refused && step === "open") throw full();
+          const writable = await original.apply(this, args);
+          if (refused) writable.write = () => Promise.reject(full());
+          return writable;
+        };
+      },
+      { prefixes: [...prefixes], step },
+    );
+    await top(page).getByRole("button", { name: en("save") }).click();
+    await expect(page.getByText(storageFullNotice.en)).toBeVisible();
+    expect(await historyRecords(page)).toHaveLength(0);
+    const documents = await page.evaluate(async () => {
+      const found: string[] = [];
+      const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents", { create: true });
+      for await (const [name, handle] of (dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) if (handle.kind === "file") found.push(name);
+      return found;
+    });
+    expect(documents).toEqual([]);
+    await expect(top(page)).toHaveAttribute("data-route", "/editing_view");
+    await expect(top(page).getByRole("button", { name: en("save") })).toBeEnabled();
   });
-  await top(page).getByRole("button", { name: en("save") }).click();
-  await expect(page.getByText(storageFullNotice.en)).toBeVisible();
-  expect(await historyRecords(page)).toHaveLength(0);
-  await expect(top(page)).toHaveAttribute("data-route", "/editing_view");
-  await expect(top(page).getByRole("button", { name: en("save") })).toBeEnabled();
-});
+}
 
 test("opening the editor with a tool index opens that tool; stickers arrive as index 4", async ({ page }) => {
   await page.goto("/");

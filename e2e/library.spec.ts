@@ -146,6 +146,41 @@ test("three results → the library shows three → select two → delete → on
   for (const picture of deleted) expect(files.pictures).not.toContain(path.basename(picture ?? "missing"));
 });
 
+test("a history folder with unreadable files, a copied record and a record naming no path: the readable ones show, and deleting them all empties the library", async ({ page }) => {
+  const [first = ""] = await seedRecords(page, 1);
+  const record = (jsonfilepath: string) => JSON.stringify({ enhanced: true, colorized: null, descratched: null, imagePath: first, jsonfilepath, orignalImagePath: "" });
+  await page.evaluate(
+    async (files) => {
+      const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+      const history = await documents.getDirectoryHandle("history");
+      for (const [name, text] of files) {
+        const writable = await (await history.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(text);
+        await writable.close();
+      }
+    },
+    [
+      ["history_1.json", "{not json"],
+      ["history_2.json", ""],
+      ["history_3.json", '{"enhanced":"yes","imagePath":7}'],
+      ["notes.txt", "not a record"],
+      // A copy of the seeded record's file, and a record that names no file of its own.
+      ["history_4.json", record("/documents/history/history_1700000000000.json")],
+      ["history_5.json", record("")],
+    ] as [string, string][],
+  );
+  await page.reload();
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(3);
+  await top(page).getByRole("button", { name: "select all" }).click();
+  await expect(top(page).getByRole("heading", { name: `3 ${en("Selected")}` })).toBeVisible();
+  await top(page).getByRole("button", { name: "delete" }).click();
+  await page.getByRole("button", { name: en("ok") }).click();
+  await expect(top(page).getByText(en("nohistory"))).toBeVisible();
+  // The unreadable files stay as they were; every record and its picture is gone.
+  expect(await documentFiles(page)).toEqual({ pictures: [], records: ["history_1.json", "history_2.json", "history_3.json", "notes.txt"] });
+});
+
 test("app bar: select all and back, the inactive bin, and the tick badge's corners in both directions", async ({ page }) => {
   await seedRecords(page, 3);
   await page.reload();

@@ -248,6 +248,40 @@ test("album import: a gallery photo opens on the result screen", async ({ page }
   expect(await stackNames(page)).toEqual(["/resultView"]);
 });
 
+for (const [name, refuse] of [
+  [
+    "the browser refuses the file storage",
+    () => {
+      StorageManager.prototype.getDirectory = () => Promise.reject(new DOMException("The request is not allowed.", "SecurityError"));
+    },
+  ],
+  [
+    "the browser opens the file storage but cannot write files into it",
+    () => {
+      delete (FileSystemFileHandle.prototype as Partial<FileSystemFileHandle>).createWritable;
+    },
+  ],
+] as const) {
+  test(`when ${name}, the app says so and an album photo is still kept for the session`, async ({ page }) => {
+    const failures: string[] = [];
+    page.on("pageerror", (error) => failures.push(error.message));
+    await skipOnboarding(page);
+    await page.addInitScript(refuse);
+    await page.goto("/");
+    await expect(page.getByText("Storage is not available: changes last only until this tab is closed.")).toBeVisible();
+    await page.getByRole("button", { name: "Scan / Album" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Album", exact: true }).click();
+    const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: "#c84" } }).jpeg().toBuffer();
+    await (await chooser).setFiles({ name: "portrait.jpg", mimeType: "image/jpeg", buffer: photo });
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/resultView");
+    await topRoute(page).getByRole("button", { name: "Home", exact: true }).click();
+    await page.getByText("My Library", { exact: true }).last().click();
+    await expect(topRoute(page).getByTestId("history-cell")).toHaveCount(1);
+    expect(failures).toEqual([]);
+  });
+}
+
 test("album import: a cancelled picker leaves the sheet open on the home page", async ({ page }) => {
   await skipOnboarding(page);
   await page.goto("/");

@@ -2,7 +2,7 @@ import type { BuildSettings } from "../platform/build-settings";
 import { ConsoleAppLog } from "../platform/app-log";
 import { OpfsFileSystem } from "../platform/browser/opfs-file-system";
 import { BrowserOrientation } from "../platform/browser/screen-orientation";
-import { LocalCrashReporter } from "../platform/crash-reporter";
+import { LocalCrashReporter, parseCrashLog } from "../platform/crash-reporter";
 import { BrowserHttpClient } from "../platform/browser/browser-http-client";
 import { DeferredFileSystem } from "../platform/deferred-file-system";
 import { MemoryFileSystem } from "../platform/memory-file-system";
@@ -20,8 +20,15 @@ export interface BrowserPlatform {
   readonly unavailableStorage: Promise<readonly StorageKind[]>;
 }
 
+/**
+ * The app writes files through writable streams; browsers that open the origin's file system
+ * but have no such streams (older mobile Safari) could read it and never write to it.
+ */
+const writesFiles = (): boolean => typeof FileSystemFileHandle === "function" && typeof FileSystemFileHandle.prototype.createWritable === "function";
+
 async function openFileSystem(): Promise<FileSystem | undefined> {
   try {
+    if (!writesFiles()) return undefined;
     const root = await navigator.storage.getDirectory();
     return new OpfsFileSystem(Promise.resolve(root));
   } catch {
@@ -38,7 +45,13 @@ export function createBrowserPlatform(settings: BuildSettings): BrowserPlatform 
   const opening = openFileSystem();
   const unavailableStorage = opening.then((opfs): StorageKind[] => [...(persistent ? [] : ["preferences" as const]), ...(opfs === undefined ? ["files" as const] : [])]);
   const crashKey = "quorvelant.crashlog";
-  const crashReporter = new LocalCrashReporter((reports) => storage.setItem(crashKey, JSON.stringify(reports.slice(-50))));
+  let storedCrashes: string | null = null;
+  try {
+    storedCrashes = storage.getItem(crashKey);
+  } catch {
+    // An unreadable log starts empty.
+  }
+  const crashReporter = new LocalCrashReporter((reports) => storage.setItem(crashKey, JSON.stringify(reports.slice(-50))), parseCrashLog(storedCrashes));
   const services: PlatformServices = {
     fileSystem: new DeferredFileSystem(opening.then((opfs) => opfs ?? new MemoryFileSystem())),
     preferences: new StoragePreferences(storage),

@@ -1,4 +1,4 @@
-import { LocalCrashReporter, routeWindowErrors } from "./crash-reporter";
+import { LocalCrashReporter, parseCrashLog, routeWindowErrors } from "./crash-reporter";
 
 describe("crash reporting", () => {
   it("window errors and unhandled rejections become fatal reports, kept on the device", () => {
@@ -25,5 +25,29 @@ describe("crash reporting", () => {
     expect(() => reporter.recordError(new Error("x"), false)).not.toThrow();
     quiet.mockRestore();
     expect(reporter.reports()).toHaveLength(1);
+  });
+
+  it("a new report is kept after the reports of past runs, which stay in the stored log", () => {
+    const stored = JSON.stringify([{ message: "Error: earlier", stack: "at x", fatal: true, timeMs: 1 }]);
+    let persisted = "";
+    const reporter = new LocalCrashReporter((reports) => (persisted = JSON.stringify(reports)), parseCrashLog(stored));
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    reporter.recordError(new Error("now"), false);
+    quiet.mockRestore();
+    expect(parseCrashLog(persisted).map((r) => r.message)).toEqual(["Error: earlier", "Error: now"]);
+  });
+
+  it.each([
+    ["no log", null, []],
+    ["not JSON", "{crash", []],
+    ["not a list", '{"message":"x"}', []],
+    ["null", "null", []],
+    [
+      "reports among things that are not",
+      '[1, null, {"message":"a","fatal":true}, {"message":"b","fatal":false,"timeMs":2,"stack":7}, {"message":"c","fatal":"yes","timeMs":3}]',
+      [{ message: "b", stack: undefined, fatal: false, timeMs: 2 }],
+    ],
+  ])("a stored log with %s reads as its reports alone", (_, text, expected) => {
+    expect(parseCrashLog(text)).toEqual(expected);
   });
 });

@@ -4,9 +4,15 @@ const limit = 200;
 
 /** Keeps crash reports on the device (newest last) and prints them; nothing leaves the device. */
 export class LocalCrashReporter implements CrashReporter {
-  private readonly log: CrashReport[] = [];
+  private readonly log: CrashReport[];
 
-  constructor(private readonly persist?: (reports: readonly CrashReport[]) => void) {}
+  /** `earlier` are the reports kept from past runs, so that a new report does not write them away. */
+  constructor(
+    private readonly persist?: (reports: readonly CrashReport[]) => void,
+    earlier: readonly CrashReport[] = [],
+  ) {
+    this.log = earlier.slice(-limit);
+  }
 
   recordError(error: unknown, fatal: boolean): void {
     const report: CrashReport = {
@@ -28,6 +34,24 @@ export class LocalCrashReporter implements CrashReporter {
   reports(): readonly CrashReport[] {
     return this.log;
   }
+}
+
+/** The reports in a stored log; whatever is not a report (or not a log at all) is passed over. */
+export function parseCrashLog(text: string | null): CrashReport[] {
+  if (text === null) return [];
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((item: unknown): CrashReport[] => {
+    if (item === null || typeof item !== "object") return [];
+    const { message, stack, fatal, timeMs } = item as Record<string, unknown>;
+    if (typeof message !== "string" || typeof fatal !== "boolean" || typeof timeMs !== "number") return [];
+    return [{ message, stack: typeof stack === "string" ? stack : undefined, fatal, timeMs }];
+  });
 }
 
 /** Routes window errors and unhandled rejections to the reporter as fatal reports. */

@@ -75,7 +75,7 @@ describe("record files", () => {
   });
 
   it.each([
-    ["true, false, null and missing flags", '{"enhanced":true,"colorized":false,"imagePath":"a","jsonfilepath":"b","orignalImagePath":"c"}', { enhanced: true, colorized: false, descratched: null, imagePath: "a", jsonfilepath: "b", orignalImagePath: "c" }],
+    ["true, false, null and missing flags", '{"enhanced":true,"colorized":false,"imagePath":"a","jsonfilepath":"b","orignalImagePath":"c"}', { enhanced: true, colorized: false, descratched: null, imagePath: "a", jsonfilepath: "/documents/history/x.json", orignalImagePath: "c" }],
     ["a null path", '{"imagePath":null,"jsonfilepath":"b","orignalImagePath":"c"}', undefined],
     ["a missing path", '{"imagePath":"a","jsonfilepath":"b"}', undefined],
     ["invalid JSON", '{"imagePath":"a",', undefined],
@@ -126,6 +126,20 @@ describe("listing", () => {
     expect(await fileSystem.exists(broken)).toBe(true);
     expect(logged.join("\n")).toContain(broken);
     expect(logged.join("\n")).toContain(pathless);
+  });
+
+  it("a record stands at the file it is in, whatever path it names: a copy and a record with no path can be told apart and deleted", async () => {
+    const original = await plant("history_1.json", JSON.stringify({ ...record("/documents/one.jpg"), jsonfilepath: "/documents/history/history_1.json" }), 1_000);
+    const copy = await plant("history_2.json", JSON.stringify({ ...record("/documents/one.jpg"), jsonfilepath: original }), 2_000);
+    const pathless = await plant("history_3.json", JSON.stringify(record("/documents/three.jpg")), 3_000);
+    for (const listing of [1, 2]) {
+      // The second listing takes the records from the index.
+      expect((await store.loadHistoryRecords()).map((r) => r.jsonfilepath).sort(), `listing ${listing}`).toEqual([original, copy, pathless]);
+    }
+    expect((await store.loadLatestHistoryRecord()).jsonfilepath).toBe(pathless);
+    expect((await store.readHistoryRecordFile(copy))?.jsonfilepath).toBe(copy);
+    await store.deleteHistoryFiles([copy, pathless]);
+    expect((await store.loadHistoryRecords()).map((r) => r.jsonfilepath)).toEqual([original]);
   });
 
   it("a newest file that is not JSON fails the latest-record load with a StorageException", async () => {

@@ -21,6 +21,15 @@ const concurrentReads = 32;
 const recordFiles = (entries: readonly FileStat[]) => entries.filter((entry) => entry.kind === "file" && entry.path.endsWith(".json"));
 
 /**
+ * A record as found at `path`. The file's own path stands for it: a copied or restored file can
+ * name another file (or none) in `jsonfilepath`, and deleting or rewriting it must reach this one.
+ */
+function recordAt(record: HistoryRecord, path: string): HistoryRecord {
+  const normal = normalizePath(path);
+  return record.jsonfilepath === normal ? record : { ...record, jsonfilepath: normal };
+}
+
+/**
  * The history local source: one JSON file per picture in "<documents>/history". It keeps
  * nothing in memory between calls; the record files are the only state. An index of what the
  * last listing read (see `HistoryRecordIndex`) spares the next one from reading every record.
@@ -87,7 +96,7 @@ export class HistoryStore {
   /** The decoded record, or undefined on any failure. */
   async readHistoryRecordFile(path: string): Promise<HistoryRecord | undefined> {
     try {
-      return parseHistoryRecord(await this.fileSystem.readText(path));
+      return recordAt(parseHistoryRecord(await this.fileSystem.readText(path)), path);
     } catch {
       return undefined;
     }
@@ -102,7 +111,7 @@ export class HistoryStore {
       if (files.length === 0) return emptyHistoryRecord;
       let newest = files[0]!;
       for (const file of files) if (file.modifiedMs > newest.modifiedMs) newest = file;
-      return parseHistoryRecord(await this.fileSystem.readText(newest.path));
+      return recordAt(parseHistoryRecord(await this.fileSystem.readText(newest.path)), newest.path);
     } catch (error) {
       throw new StorageException(errorText(error));
     }
@@ -136,13 +145,13 @@ export class HistoryStore {
         return;
       }
       entries.set(file.path, known);
-      records[position] = known.record;
+      records[position] = recordAt(known.record, file.path);
     });
     let read = 0;
     await mapBounded(unread, concurrentReads, async (position) => {
       const file = files[position]!;
       try {
-        const record = parseHistoryRecord(await this.fileSystem.readText(file.path));
+        const record = recordAt(parseHistoryRecord(await this.fileSystem.readText(file.path)), file.path);
         // Kept with the size and time it was listed with: a file changed since then no longer matches.
         entries.set(file.path, { size: file.size, modifiedMs: file.modifiedMs, record });
         read += 1;

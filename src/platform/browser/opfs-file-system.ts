@@ -28,13 +28,27 @@ export class OpfsFileSystem implements FileSystem {
 
   async writeFile(path: string, data: Uint8Array | Blob): Promise<void> {
     const dir = await this.directory(dirName(path), true);
-    const handle = await dir.getFileHandle(baseName(path), { create: true });
-    const writable = await handle.createWritable();
+    const name = baseName(path);
+    const existed = await dir.getFileHandle(name).then(
+      () => true,
+      () => false,
+    );
+    // Creating the handle creates an empty file at once: a failed first write must not leave it behind.
     try {
-      await writable.write(data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]));
-      await writable.close();
+      const handle = await dir.getFileHandle(name, { create: true });
+      const writable = await handle.createWritable();
+      try {
+        await writable.write(data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>]));
+        await writable.close();
+      } catch (error) {
+        await writable.abort().catch(() => undefined);
+        throw error;
+      }
     } catch (error) {
-      await writable.abort().catch(() => undefined);
+      if (!existed) {
+        await dir.removeEntry(name).catch(() => undefined);
+        this.forget(normalizePath(path));
+      }
       throw error;
     }
   }

@@ -153,3 +153,47 @@ describe("document scan", () => {
     expect(shown).toBe(dialogs);
   });
 });
+
+describe("a full storage", () => {
+  /** The documents folder refuses every write, as a full disk does. */
+  function fillDocuments() {
+    const writeFile = fileSystem.writeFile.bind(fileSystem);
+    fileSystem.writeFile = async (path, data) => {
+      if (path.startsWith(fileSystem.documentsDir)) throw Object.assign(new Error("no space left on device"), { code: "ENOSPC" });
+      return writeFile(path, data);
+    };
+  }
+  const scanned = async () => {
+    const page = joinPath(fileSystem.tempDir, "scan_page.png");
+    await fileSystem.writeFile(page, await png());
+    return page;
+  };
+
+  it.each<[string, (deps: { navigator: AppNavigator; closeSheet: () => void; showStorageFull: () => void }) => Promise<void>]>([
+    ["an album photo", async (deps) => importFromAlbum({ ...deps, permissions: new BrowserPermissions({}), picker: pickerOf(await png()), decodes, saveImageWithRecord: save, showBlockedDialog: async () => {} })],
+    [
+      "a scanned page",
+      async (deps) => {
+        const page = await scanned();
+        await importFromScanner({
+          ...deps,
+          permissions: new BrowserPermissions({ permissions: { query: async () => ({ state: "granted" }) }, media: { getUserMedia: async () => ({ getTracks: () => [] }) } }),
+          scanner: { scan: async () => [page] },
+          compressor: { compress: async (source, target) => fileSystem.writeFile(target, await fileSystem.readFile(source)) },
+          fileSystem,
+          saveImageWithRecord: save,
+          showBlockedDialog: async () => {},
+        });
+      },
+    ],
+  ])("%s that cannot be stored says so once, stores nothing and leaves the home page with its sheet", async (_name, run) => {
+    const { navigator, bar } = startAtHome();
+    fillDocuments();
+    let told = 0;
+    await run({ navigator, closeSheet: () => bar.toggleCentreSheet(), showStorageFull: () => void (told += 1) });
+    expect(told).toBe(1);
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(bar.centreSheetOpen).toBe(true);
+    expect(await historyFiles()).toEqual([]);
+  });
+});

@@ -2,6 +2,7 @@ import type { RouteArguments } from "../../../app/navigation/route-arguments";
 import { joinPath } from "../../../platform/paths";
 import type { DocumentScanner, FileSystem, ImageCompressor, Permissions, PhotoPicker, PickedFile } from "../../../platform/ports";
 import { requestPhotoAccess } from "../../../core/permissions/request-photo-access";
+import { isStorageFull } from "../../../core/history/storage-full";
 
 /** Stores a picture file as a new processed image with its history record; undefined when that failed. */
 export type SaveImageWithRecord = (file: PickedFile) => Promise<unknown>;
@@ -19,6 +20,8 @@ export interface AlbumImportDeps {
   readonly navigator: SheetNavigation;
   readonly closeSheet: () => void;
   readonly showBlockedDialog: () => Promise<void>;
+  /** Tells the user that the picture was not stored because the device storage is full. */
+  readonly showStorageFull?: () => void;
 }
 
 const blocked = Symbol("photo access blocked");
@@ -48,8 +51,10 @@ export async function importFromAlbum(deps: AlbumImportDeps): Promise<void> {
     if ((await deps.saveImageWithRecord(photo)) === undefined) return;
     deps.closeSheet();
     void deps.navigator.pushReplacement(resultRoute, resultArguments(photo));
-  } catch {
-    // The sheet's actions end silently; the screen stays as it is.
+  } catch (error) {
+    // The sheet's actions end silently, the screen as it is; only a full storage is told,
+    // since trying again cannot help until space is freed.
+    if (isStorageFull(error)) deps.showStorageFull?.();
   }
 }
 
@@ -63,6 +68,7 @@ export interface DocumentScanDeps {
   readonly navigator: SheetNavigation;
   readonly closeSheet: () => void;
   readonly showBlockedDialog: () => Promise<void>;
+  readonly showStorageFull?: () => void;
   readonly now?: () => number;
 }
 
@@ -101,7 +107,8 @@ export async function importFromScanner(deps: DocumentScanDeps): Promise<void> {
     if ((await deps.saveImageWithRecord(compressed)) === undefined) return;
     void deps.navigator.pushReplacement(resultRoute, resultArguments(compressed));
     deps.closeSheet();
-  } catch {
-    // Ends silently, like every sheet action.
+  } catch (error) {
+    // Ends silently, like every sheet action, but for a full storage.
+    if (isStorageFull(error)) deps.showStorageFull?.();
   }
 }

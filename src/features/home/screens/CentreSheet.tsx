@@ -1,6 +1,8 @@
 import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
-import { useTranslate } from "../../../core/translations/i18n";
+import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
+import { storageFullNotice } from "../../../core/history/storage-full";
+import { showToast } from "../../../core/ui/toast-service";
 import { ImageDecodeCheckToken } from "../../../core/history/result-saver";
 import { saveImageBytesWithHistoryRecord } from "../../../core/history/save-with-history";
 import { registry, type Token } from "../../../core/registry/registry";
@@ -29,6 +31,7 @@ export function CentreSheet() {
   const closeSheet = () => {
     if (bar.centreSheetOpen) bar.toggleCentreSheet();
   };
+  const showStorageFull = () => showToast(storageFullNotice[currentLanguage()]);
   const album = () =>
     importFromAlbum({
       permissions: registry.lookup(PermissionsToken),
@@ -41,6 +44,7 @@ export function CentreSheet() {
       navigator,
       closeSheet,
       showBlockedDialog: () => showPermissionDialog(buildPhotosPermissionDialogModel()),
+      showStorageFull,
     });
   const scan = () =>
     importFromScanner({
@@ -52,6 +56,7 @@ export function CentreSheet() {
       navigator,
       closeSheet,
       showBlockedDialog: () => showPermissionDialog(buildPhotosPermissionDialogModelFixed()),
+      showStorageFull,
     });
 
   const action = (label: string, icon: string, onTap: () => void) => (

@@ -109,6 +109,16 @@ describe("picture cache", () => {
     expect(requests).toEqual([urlPath, urlPath]);
   });
 
+  it("an empty file in the picture's place counts as not downloaded and is replaced by the picture", async () => {
+    const address = `${base}/ok/glow.png`;
+    await files.writeFile("/documents/Neon/glow.png", new Uint8Array());
+    const cache = new BackgroundPictureCache({ fileSystem: files });
+    expect(await cache.checkDownloaded("Neon", [address])).toEqual([false]);
+    expect(await files.readFile(await cache.fetch("Neon", address, [address]))).toEqual(png);
+    expect(await cache.checkDownloaded("Neon", [address])).toEqual([true]);
+    expect(requests).toEqual(["/ok/glow.png"]);
+  });
+
   it("a hashed name stays inside the category folder", async () => {
     const address = `${base}/ok/..%2F..%2F`;
     const local = await new BackgroundPictureCache({ fileSystem: files }).fetch("Frame", address, [address]);

@@ -105,15 +105,28 @@ export class BackgroundPictureCache {
   /** One downloaded flag per address, in list order. */
   async checkDownloaded(category: string, addresses: readonly string[]): Promise<boolean[]> {
     const flags: boolean[] = [];
-    for (const address of addresses) flags.push(await this.fileSystem.exists(this.pathOf(category, address, addresses)));
+    for (const address of addresses) flags.push(await this.isOnDisk(this.pathOf(category, address, addresses)));
     return flags;
+  }
+
+  /**
+   * An empty file is not a picture: a download whose move into place was cut short (the tab
+   * closed) can leave one, and it would otherwise never be downloaded again.
+   */
+  private async isOnDisk(path: string): Promise<boolean> {
+    try {
+      const stat = await this.fileSystem.stat(path);
+      return stat.kind === "file" && stat.size > 0;
+    } catch {
+      return false;
+    }
   }
 
   /** The local file of a picture, downloaded first when it is not on disk yet. */
   async fetch(category: string, address: string, categoryAddresses: readonly string[], options: { readonly knownOnDisk?: boolean; readonly signal?: AbortSignal } = {}): Promise<string> {
     const target = this.pathOf(category, address, categoryAddresses);
     // The list's cache check has just seen the file: no second look at the storage.
-    if (options.knownOnDisk === true || (await this.fileSystem.exists(target))) return target;
+    if (options.knownOnDisk === true || (await this.isOnDisk(target))) return target;
     const folder = this.folderOf(category);
     await this.fileSystem.mkdirs(folder);
     const response = await this.newHttpClient().get(address, options.signal);
