@@ -30,15 +30,16 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell and its icons are precached, and so is what the editor and the text
-        // result need (their icons, filter previews, stickers and text fonts), since they work
-        // without a network; other pictures, the large fonts and OCR data are cached the first
-        // time a screen uses them, so installing does not download everything.
+        // The app shell and its icons are precached, and so is what the editor, the share sheet
+        // and the text result need (their icons, filter previews, stickers and text fonts), since
+        // they work without a network; other pictures, the large fonts and OCR data are cached
+        // the first time a screen uses them, so installing does not download everything.
         globPatterns: [
           "**/*.{js,css,html}",
           "icons/*.png",
           "assets/images/*.svg",
           "assets/enhance_module_assets/*.svg",
+          "assets/enhance_module_assets/*logo.png",
           "assets/flags/*.svg",
           "assets/editing_module_assets/*.{svg,png}",
           "assets/filters_assets/*.png",

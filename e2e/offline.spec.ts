@@ -58,7 +58,7 @@ async function brokenPictures(page: Page): Promise<string[]> {
   });
 }
 
-test("after one visit the editor opens offline with every tool's icons, previews, stickers and text fonts", async ({ page, context }) => {
+test("after one visit the editor opens offline with every tool's icons, previews, stickers and text fonts, and saves", async ({ page, context }) => {
   test.setTimeout(90_000);
   await page.addInitScript(() => {
     if (window.localStorage.getItem("quorvelant.first_timer") === null) window.localStorage.setItem("quorvelant.first_timer", "false");
@@ -83,6 +83,14 @@ test("after one visit the editor opens offline with every tool's icons, previews
     await top(page).getByRole("region", { name: en(key) }).first().getByRole("button", { name: en("cancel") }).click();
     await expect(tool(page, key)).toBeVisible();
   }
+
+  // A save works offline; the share sheet it opens shows every target's logo.
+  await top(page).getByRole("button", { name: en("save") }).click();
+  const share = page.getByRole("dialog", { name: en("shareto") });
+  await expect(share).toBeVisible();
+  await expect.poll(() => brokenPictures(page)).toEqual([]);
+  await share.getByRole("button", { name: "close" }).click();
+  await expect(share).toHaveCount(0);
 
   // The text tool's code (and the style sheet it waits for) and its fonts come from the cache too.
   await tool(page, "text").click();
