@@ -30,9 +30,23 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The app shell and its icons are precached; pictures, stickers, fonts and OCR data are
-        // cached the first time a screen uses them, so installing does not download everything.
-        globPatterns: ["**/*.{js,css,html}", "icons/*.png", "assets/images/*.svg", "assets/enhance_module_assets/*.svg", "assets/flags/*.svg"],
+        // The app shell and its icons are precached, and so is what the editor, the share sheet
+        // and the text result need (their icons, filter previews, stickers and text fonts), since
+        // they work without a network; other pictures, the large fonts and OCR data are cached
+        // the first time a screen uses them, so installing does not download everything.
+        globPatterns: [
+          "**/*.{js,css,html}",
+          "icons/*.png",
+          "assets/images/*.svg",
+          "assets/enhance_module_assets/*.svg",
+          "assets/enhance_module_assets/*logo.png",
+          "assets/flags/*.svg",
+          "assets/editing_module_assets/*.{svg,png}",
+          "assets/filters_assets/*.png",
+          "assets/sticker_and_text_widget_assets/*.{svg,png}",
+          "assets/fonts/**/*.woff2",
+          "assets/ocr_assets/*.svg",
+        ],
         globIgnores: ["ocr/**", "fonts/**"],
         runtimeCaching: [
           {

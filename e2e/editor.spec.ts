@@ -356,3 +356,33 @@ test("a cut-off JPEG, whose size reads but whose pixels do not, says so instead 
   await expect(top(page).getByRole("alert")).toBeInViewport();
   expect(failures).toEqual([]);
 });
+
+test.describe("a tool whose code cannot be fetched", () => {
+  for (const [key, opened] of [
+    ["text", (page: Page) => page.getByRole("dialog", { name: en("text") })],
+    ["sticker", (page: Page) => top(page).getByRole("region", { name: en("sticker") })],
+  ] as const) {
+    test(`${key}: says so, closes, keeps the edit, and opens once the network is back`, async ({ page, context }) => {
+      await page.goto("/");
+      await openEditor(page, await seedPicture(page, chelsea, "offline.png", "image/png"));
+      await tool(page, "rotate").click();
+      await sheetButton(page, en("right")).click();
+      await sheetButton(page, en("done")).click();
+      await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
+      const turned = await pictureOnCanvas(page);
+
+      // The tool's code has not been fetched yet; without a network it cannot be.
+      await context.setOffline(true);
+      await tool(page, key).click();
+      await expect(page.getByRole("status")).toHaveText(en("networkerror"));
+      await expect(tool(page, key)).toBeVisible();
+      await expect(page.locator("[data-screen-error]")).toHaveCount(0);
+      await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
+      expect((await pictureOnCanvas(page)).box).toEqual(turned.box);
+
+      await context.setOffline(false);
+      await tool(page, key).click();
+      await expect(opened(page)).toBeVisible();
+    });
+  }
+});

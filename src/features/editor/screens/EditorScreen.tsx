@@ -155,7 +155,13 @@ export function EditorScreen() {
         {Panel === undefined ? (
           <EditorToolBar />
         ) : (
-          <ToolSheet label={toolLabel}>
+          <ToolSheet
+            label={toolLabel}
+            onCodeMissing={() => {
+              tools.closeTool();
+              showToast(t("networkerror"));
+            }}
+          >
             <Panel />
           </ToolSheet>
         )}

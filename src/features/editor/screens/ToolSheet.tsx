@@ -1,12 +1,14 @@
-import { Suspense, useRef, useState, type ReactNode } from "react";
+import { Component, Suspense, useRef, useState, type ReactNode } from "react";
+import { CodeLoadError } from "../../../core/ui/preloadable";
 
 const peekHeight = 56;
 
 /**
  * The sheet a tool's panel lives in. Its grip drags the sheet down to look at the picture
- * underneath and back up; closing goes through the panel's own buttons.
+ * underneath and back up; closing goes through the panel's own buttons. A panel whose code cannot
+ * be loaded calls `onCodeMissing` (the editor closes the tool and keeps the picture as it was).
  */
-export function ToolSheet({ children, label }: { children: ReactNode; label: string }) {
+export function ToolSheet({ children, label, onCodeMissing }: { children: ReactNode; label: string; onCodeMissing: () => void }) {
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startOffset: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
@@ -48,7 +50,29 @@ export function ToolSheet({ children, label }: { children: ReactNode; label: str
       >
         <span style={{ width: 40, height: 4, borderRadius: 2, background: "#C4CAD0" }} />
       </div>
-      <Suspense fallback={null}>{children}</Suspense>
+      <PanelBoundary onCodeMissing={onCodeMissing}>
+        <Suspense fallback={null}>{children}</Suspense>
+      </PanelBoundary>
     </div>
   );
+}
+
+/** Catches only a panel's missing code; any other error goes on to the screen's boundary. */
+class PanelBoundary extends Component<{ readonly children: ReactNode; readonly onCodeMissing: () => void }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    if (error instanceof CodeLoadError) this.props.onCodeMissing();
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (error instanceof CodeLoadError) return null;
+    throw error;
+  }
 }
