@@ -16,9 +16,10 @@ export function FileInformationDialog({ info, onClose }: Props) {
       open
       onClose={onClose}
       disablePortal
-      aria-label={info.name}
       slotProps={{
         paper: {
+          // The paper carries the dialog role, so it carries the name.
+          "aria-label": info.name,
           elevation: 0,
           style: {
             background: appColors.white,
