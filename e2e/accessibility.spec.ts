@@ -257,6 +257,15 @@ const screens: ReadonlyArray<readonly [string, Step]> = [
     await topPage(page).getByRole("button", { name: "information" }).click();
     await expect(page.getByTestId("file-information")).toBeVisible();
   }],
+  // Last, as it leaves the small screen behind: the information lines outgrow their box there.
+  ["file information on a 320 by 640 screen", async (page, labels, service) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await historyPreview(page, labels, service);
+    await topPage(page).getByRole("button", { name: "information" }).click();
+    const lines = page.getByTestId("file-information");
+    await expect(lines).toBeVisible();
+    expect(await lines.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+  }],
 ];
 
 for (const language of ["en", "ar"] as const) {
