@@ -34,6 +34,24 @@ async function writePhoto(page: Page): Promise<void> {
   }, bytes);
 }
 
+/** Three history records with their pictures, written as the history store writes them. */
+async function writeRecords(page: Page): Promise<void> {
+  const bytes = [...(await readFile("scripts/fixtures/astronaut.png"))];
+  await page.evaluate(async (data) => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents", { create: true });
+    const history = await documents.getDirectoryHandle("history", { create: true });
+    for (let i = 0; i < 3; i += 1) {
+      const ms = 1_700_000_000_000 + i;
+      const record = { enhanced: true, colorized: null, descratched: null, imagePath: `/documents/quorvelant_image_${ms}.png`, jsonfilepath: `/documents/history/history_${ms}.json`, orignalImagePath: "" };
+      for (const [dir, name, content] of [[documents, `quorvelant_image_${ms}.png`, new Uint8Array(data)], [history, `history_${ms}.json`, JSON.stringify(record)]] as const) {
+        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(content);
+        await writable.close();
+      }
+    }
+  }, bytes);
+}
+
 async function open(page: Page, route: string, args?: Record<string, unknown>): Promise<void> {
   await page.evaluate(
     ({ name, routeArgs }) => {
@@ -71,6 +89,29 @@ type Labels = (typeof translationTable)[LanguageCode];
 type Step = (page: Page, labels: Labels, service: ServiceHandle) => Promise<void>;
 
 const topPage = (page: Page) => page.locator('.route-page[data-top="true"]');
+
+/** The library tab showing written records. */
+const libraryWithRecords: Step = async (page, labels) => {
+  await writeRecords(page);
+  await page.reload();
+  await page.getByRole("navigation").getByText(labels.mylibrary ?? "", { exact: true }).click();
+  await expect(topPage(page).getByTestId("history-cell")).not.toHaveCount(0);
+};
+
+/** The preview of the second record of the library. */
+const historyPreview: Step = async (page, labels, service) => {
+  await libraryWithRecords(page, labels, service);
+  await topPage(page).getByTestId("history-cell").nth(1).click();
+  await expect(topPage(page)).toHaveAttribute("data-route", "/historyPreviewScreen");
+};
+
+/** The result screen after one enhance run. */
+const resultScreen: Step = async (page, labels) => {
+  await open(page, "/imageSelectionScreen", { operation: "Enhance", picked_image: photo });
+  await topPage(page).getByRole("button", { name: labels.enhance ?? "", exact: true }).click();
+  await expect(topPage(page)).toHaveAttribute("data-route", "/resultView", { timeout: 30_000 });
+  await expect(topPage(page).getByRole("button", { name: labels.enhance ?? "", exact: true })).toHaveAttribute("aria-pressed", "true");
+};
 
 /** The editor with its picture drawn and no tool open. */
 async function openEditorScreen(page: Page): Promise<void> {
@@ -197,6 +238,33 @@ const screens: ReadonlyArray<readonly [string, Step]> = [
     await open(page, "/editing_view", { operation: "", file: photo, index: 7 });
     await page.getByRole("button", { name: "Astronaut 4" }).click();
     await expect(page.locator("[data-item-handles]")).toHaveCount(1);
+  }],
+  ["failure dialog", async (page, _, service) => {
+    service.setFault({ status: 500 });
+    await open(page, "/uploadView", { operation: "Enhance", file: photo });
+    await expect(page.getByRole("dialog")).toBeVisible({ timeout: 20_000 });
+  }],
+  ["result screen with an applied action", resultScreen],
+  ["library with records", libraryWithRecords],
+  ["library with a selection", async (page, labels, service) => {
+    await libraryWithRecords(page, labels, service);
+    await topPage(page).getByTestId("history-cell").first().click({ delay: 800 });
+    await expect(topPage(page).getByRole("button", { name: "share" })).toBeVisible();
+  }],
+  ["history preview", historyPreview],
+  ["file information", async (page, labels, service) => {
+    await historyPreview(page, labels, service);
+    await topPage(page).getByRole("button", { name: "information" }).click();
+    await expect(page.getByTestId("file-information")).toBeVisible();
+  }],
+  // Last, as it leaves the small screen behind: the information lines outgrow their box there.
+  ["file information on a 320 by 640 screen", async (page, labels, service) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await historyPreview(page, labels, service);
+    await topPage(page).getByRole("button", { name: "information" }).click();
+    const lines = page.getByTestId("file-information");
+    await expect(lines).toBeVisible();
+    expect(await lines.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
   }],
 ];
 

@@ -25,6 +25,9 @@ import { saveShownPictureToGallery } from "./save-result";
 import { useHolderListener } from "./use-holder-listener";
 import { useRouteLeft } from "./use-route-left";
 
+/** The label of an applied action: a grey dark enough to read on the tile's light blue. */
+const appliedLabelColour = "#5F6770";
+
 function fileAt(path: string): PickedFile {
   return { path, name: baseName(path), mimeType: mimeTypeOf(path) };
 }
@@ -152,7 +155,7 @@ export function ResultView() {
                   </span>
                 )}
               </span>
-              <span style={{ fontSize: scaledText(12), fontWeight: 500, color: applied ? appColors.grey : appColors.black, whiteSpace: "nowrap" }}>{t(action.label)}</span>
+              <span style={{ fontSize: scaledText(12), fontWeight: 500, color: applied ? appliedLabelColour : appColors.black, whiteSpace: "nowrap" }}>{t(action.label)}</span>
             </TapButton>
           );
         })}

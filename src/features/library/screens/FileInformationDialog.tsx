@@ -16,9 +16,10 @@ export function FileInformationDialog({ info, onClose }: Props) {
       open
       onClose={onClose}
       disablePortal
-      aria-label={info.name}
       slotProps={{
         paper: {
+          // The paper carries the dialog role, so it carries the name.
+          "aria-label": info.name,
           elevation: 0,
           style: {
             background: appColors.white,
@@ -30,8 +31,10 @@ export function FileInformationDialog({ info, onClose }: Props) {
         },
       }}
     >
+      {/* Focusable, so the lines can be scrolled by keyboard where they outgrow the box on a small screen. */}
       <div
         data-testid="file-information"
+        tabIndex={0}
         style={{
           boxSizing: "border-box",
           height: screenHeightFraction(0.5),

@@ -65,7 +65,7 @@ function PreviewBody({ controller, initialIndex }: { readonly controller: Delete
 }
 
 function PreviewPages({ controller, records, initialIndex }: { readonly controller: DeleteFilesController; readonly records: readonly HistoryRecord[]; readonly initialIndex: number }) {
-  const { rtl } = useTranslate();
+  const { t, rtl } = useTranslate();
   const navigator = useNavigator();
   const [shownPath, setShownPath] = useState(() => records[initialIndex]?.imagePath);
   const list = useRef(records);
@@ -137,7 +137,7 @@ function PreviewPages({ controller, records, initialIndex }: { readonly controll
       title={null}
       actions={actions}
     >
-      <PreviewPager records={records} initialIndex={initialIndex} onPageShown={onPageShown} />
+      <PreviewPager records={records} initialIndex={initialIndex} onPageShown={onPageShown} label={t("history")} />
     </LibraryScaffold>
   );
 }

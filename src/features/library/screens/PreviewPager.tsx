@@ -8,6 +8,8 @@ interface Props {
   readonly initialIndex: number;
   /** Called with the page shown after each page change (and after the list changed). */
   readonly onPageShown: (index: number) => void;
+  /** Name of the scroll box, which takes focus so the pages can be turned with the arrow keys. */
+  readonly label: string;
 }
 
 /** The page shown by a horizontal scroll box of full-width pages (either writing direction). */
@@ -21,7 +23,7 @@ export function shownPage(box: HTMLElement, pageCount: number): number {
  * One record a page, swiped sideways with whole-page snapping. Only the pages next to the one
  * shown hold their picture, so a long history costs three pictures, not all of them.
  */
-export function PreviewPager({ records, initialIndex, onPageShown }: Props) {
+export function PreviewPager({ records, initialIndex, onPageShown, label }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const [shown, setShown] = useState(() => Math.min(Math.max(0, initialIndex), Math.max(0, records.length - 1)));
   const latest = useRef(onPageShown);
@@ -60,6 +62,9 @@ export function PreviewPager({ records, initialIndex, onPageShown }: Props) {
     <div
       ref={box}
       data-testid="preview-pager"
+      role="region"
+      aria-label={label}
+      tabIndex={0}
       onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, display: "flex", overflowX: "auto", overflowY: "hidden", scrollSnapType: "x mandatory", scrollbarWidth: "none", overscrollBehaviorX: "contain" }}
     >
