@@ -11,16 +11,23 @@ const tool = (page: Page, key: "filters" | "sticker" | "text") => top(page).getB
 // screens and dialogs without a network. Tests elsewhere block the worker; here it runs.
 test.use({ serviceWorkers: "allow" });
 
-test("after one visit the app starts offline, opens later screens and shows the no-connection dialog", async ({ page, context }) => {
+/**
+ * One visit of a returning user (onboarding seen) on the home page, then a reload once the worker
+ * is active: the page is then controlled, and the worker holds its precache.
+ */
+async function visitOnce(page: Page): Promise<void> {
   await page.addInitScript(() => {
     if (window.localStorage.getItem("quorvelant.first_timer") === null) window.localStorage.setItem("quorvelant.first_timer", "false");
   });
   await page.goto("/");
   await expect(page.locator('[data-card="enhance"]')).toBeVisible();
-  // The worker has installed its cache of the app's code once it controls the page.
   await page.evaluate(() => navigator.serviceWorker.ready);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+test("after one visit the app starts offline, opens later screens and shows the no-connection dialog", async ({ page, context }) => {
+  await visitOnce(page);
   // While the app is idle it fetches the no-connection dialog's picture, which the worker keeps.
   await expect.poll(() => page.evaluate(async () => (await caches.match("/assets/images/nointernet_image.png")) !== undefined)).toBe(true);
 
@@ -60,15 +67,8 @@ async function brokenPictures(page: Page): Promise<string[]> {
 
 test("after one visit the editor opens offline with every tool's icons, previews, stickers and text fonts, and saves", async ({ page, context }) => {
   test.setTimeout(90_000);
-  await page.addInitScript(() => {
-    if (window.localStorage.getItem("quorvelant.first_timer") === null) window.localStorage.setItem("quorvelant.first_timer", "false");
-  });
-  await page.goto("/");
-  await expect(page.locator('[data-card="enhance"]')).toBeVisible();
-  // Installed: the worker holds its precache once it is active. The editor was never opened online.
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The editor was never opened online.
+  await visitOnce(page);
 
   await context.setOffline(true);
   await page.reload();

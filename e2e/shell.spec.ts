@@ -1,8 +1,9 @@
+import type { Page } from "@playwright/test";
 import sharp from "sharp";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
-const topRoute = (page: import("@playwright/test").Page) => page.locator('.route-page[data-top="true"]');
-const stackNames = (page: import("@playwright/test").Page) =>
+const topRoute = (page: Page) => page.locator('.route-page[data-top="true"]');
+const stackNames = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvelantNavigator: { stack: { name: string }[] } }).__quorvelantNavigator.stack.map((entry) => entry.name));
 
 test("first launch shows onboarding; its last page opens the home frame, and a relaunch starts there", async ({ page }) => {
@@ -236,14 +237,19 @@ test("edits row tool 3 opens the photo source page with index 3, and a gallery p
   expect(args?.file).toMatchObject({ mimeType: "image/png", path: expect.stringMatching(/^\/tmp\/picked_\d+_\d+\.png$/) });
 });
 
-test("album import: a gallery photo opens on the result screen", async ({ page }) => {
-  await skipOnboarding(page);
-  await page.goto("/");
+/** "+" → "Album" → a small JPEG from the gallery. */
+async function importAlbumPhoto(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Scan / Album" }).click();
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Album", exact: true }).click();
   const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: "#c84" } }).jpeg().toBuffer();
   await (await chooser).setFiles({ name: "portrait.jpg", mimeType: "image/jpeg", buffer: photo });
+}
+
+test("album import: a gallery photo opens on the result screen", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await importAlbumPhoto(page);
   await expect(topRoute(page)).toHaveAttribute("data-route", "/resultView");
   expect(await stackNames(page)).toEqual(["/resultView"]);
 });
@@ -269,11 +275,7 @@ for (const [name, refuse] of [
     await page.addInitScript(refuse);
     await page.goto("/");
     await expect(page.getByText("Storage is not available: changes last only until this tab is closed.")).toBeVisible();
-    await page.getByRole("button", { name: "Scan / Album" }).click();
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Album", exact: true }).click();
-    const photo = await sharp({ create: { width: 64, height: 48, channels: 3, background: "#c84" } }).jpeg().toBuffer();
-    await (await chooser).setFiles({ name: "portrait.jpg", mimeType: "image/jpeg", buffer: photo });
+    await importAlbumPhoto(page);
     await expect(topRoute(page)).toHaveAttribute("data-route", "/resultView");
     await topRoute(page).getByRole("button", { name: "Home", exact: true }).click();
     await page.getByText("My Library", { exact: true }).last().click();
