@@ -94,8 +94,14 @@ export async function historyRecords(page: Page): Promise<{ name: string; record
     const history = await documents.getDirectoryHandle("history", { create: true });
     const found: { name: string; record: { imagePath: string; orignalImagePath: string } }[] = [];
     for await (const [name, handle] of (history as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
-      if (handle.kind !== "file") continue;
-      found.push({ name, record: JSON.parse(await (await handle.getFile()).text()) });
+      // While a save runs, the browser's swap file of a write in progress comes and goes beside
+      // the records; the store reads ".json" files only, and so does this.
+      if (handle.kind !== "file" || !name.endsWith(".json")) continue;
+      const file = await handle.getFile().catch((error: unknown) => {
+        if (error instanceof DOMException && error.name === "NotFoundError") return undefined;
+        throw error;
+      });
+      if (file !== undefined) found.push({ name, record: JSON.parse(await file.text()) });
     }
     return found.sort((a, b) => a.name.localeCompare(b.name));
   });
