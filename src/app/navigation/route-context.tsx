@@ -1,4 +1,4 @@
-import { createContext, useContext, useLayoutEffect, useRef } from "react";
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from "react";
 import type { Token } from "../../core/registry/registry";
 import type { AppNavigator, RouteEntry } from "./navigator";
 import type { RouteArguments } from "./route-arguments";
@@ -20,6 +20,17 @@ export function useRoute(): RouteEntry {
 
 export function useRouteArguments(): RouteArguments | undefined {
   return useRoute().args;
+}
+
+/**
+ * Whether the screen's route has left the navigation stack. A step that awaits something (a
+ * connection check, a compression) asks this before it navigates, so a screen the user has
+ * already left does not open the next one.
+ */
+export function useRouteLeft(): () => boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useCallback(() => !navigator.stack.some((entry) => entry.id === route.id), [navigator, route]);
 }
 
 /** The route's own instance of a state holder: made on first use, closed with the route. */

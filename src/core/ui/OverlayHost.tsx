@@ -1,4 +1,5 @@
-import { Component, Suspense, useSyncExternalStore, type ReactNode } from "react";
+import { Suspense, useSyncExternalStore } from "react";
+import { FailureBoundary } from "./FailureBoundary";
 import { translate } from "../translations/i18n";
 import { OverlayEntryContext } from "./overlay-back";
 import { overlays } from "./overlay-service";
@@ -23,36 +24,20 @@ export function OverlayHost({ onError }: { readonly onError?: (error: unknown) =
     else onError?.(error);
   };
   return (
-    <OverlayBoundary onFailed={(error) => failed(error, () => overlays.closeAll())}>
+    <FailureBoundary onFailed={(error) => failed(error, () => overlays.closeAll())}>
       <Suspense fallback={null}>
         <LazyMuiScope>
           {entries.map((entry) => (
-            <OverlayBoundary key={entry.id} onFailed={(error) => failed(error, () => entry.close())}>
+            <FailureBoundary key={entry.id} onFailed={(error) => failed(error, () => entry.close())}>
               <OverlayEntryContext.Provider value={entry.id}>
                 <Suspense fallback={null}>{entry.render(entry.close)}</Suspense>
               </OverlayEntryContext.Provider>
-            </OverlayBoundary>
+            </FailureBoundary>
           ))}
         </LazyMuiScope>
       </Suspense>
-    </OverlayBoundary>
+    </FailureBoundary>
   );
-}
-
-class OverlayBoundary extends Component<{ readonly children: ReactNode; readonly onFailed: (error: unknown) => void }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown) {
-    this.props.onFailed(error);
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /** Centred toast that slides in toward the bottom and fades, over 1 s. */

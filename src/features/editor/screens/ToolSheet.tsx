@@ -1,4 +1,5 @@
-import { Component, Suspense, useRef, useState, type ReactNode } from "react";
+import { Suspense, useRef, useState, type ReactNode } from "react";
+import { FailureBoundary } from "../../../core/ui/FailureBoundary";
 import { CodeLoadError } from "../../../core/ui/preloadable";
 
 const peekHeight = 56;
@@ -50,29 +51,10 @@ export function ToolSheet({ children, label, onCodeMissing }: { children: ReactN
       >
         <span style={{ width: 40, height: 4, borderRadius: 2, background: "#C4CAD0" }} />
       </div>
-      <PanelBoundary onCodeMissing={onCodeMissing}>
+      {/* Only a panel's missing code closes the panel; any other error goes on to the screen's boundary. */}
+      <FailureBoundary onFailed={onCodeMissing} takes={(error) => error instanceof CodeLoadError}>
         <Suspense fallback={null}>{children}</Suspense>
-      </PanelBoundary>
+      </FailureBoundary>
     </div>
   );
-}
-
-/** Catches only a panel's missing code; any other error goes on to the screen's boundary. */
-class PanelBoundary extends Component<{ readonly children: ReactNode; readonly onCodeMissing: () => void }, { error: unknown }> {
-  override state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { error };
-  }
-
-  override componentDidCatch(error: unknown) {
-    if (error instanceof CodeLoadError) this.props.onCodeMissing();
-  }
-
-  override render() {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (error instanceof CodeLoadError) return null;
-    throw error;
-  }
 }

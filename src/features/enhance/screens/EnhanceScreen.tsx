@@ -1,6 +1,6 @@
 import { useRef, useState, type CSSProperties } from "react";
 import { readText } from "../../../app/navigation/route-arguments";
-import { useNavigator, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
+import { useNavigator, useRouteArguments, useRouteHolder, useRouteLeft } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { sizeForLanguage } from "../../../core/translations/text-size";
@@ -11,7 +11,6 @@ import { BackArrowButton } from "./FlowAppBar";
 import { handlePhotoPicked } from "./pick-flow";
 import { suitableMark, tipsFor, tipsTextSizes, unsuitableMark, type TipsContent } from "./tips-table";
 import { useHolderListener } from "./use-holder-listener";
-import { useRouteLeft } from "./use-route-left";
 
 /** Route "/enhanceScreen": which photos suit the operation, and the button that starts picking one. */
 export function EnhanceScreen() {

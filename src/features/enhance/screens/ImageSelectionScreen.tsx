@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { readPickedFile, readText } from "../../../app/navigation/route-arguments";
-import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
+import { useNavigator, useRouteArguments, useRouteLeft } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { connectionProblem, hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
@@ -11,7 +11,6 @@ import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { scaledDesignText, screenHeightFraction } from "../../../core/ui/scaled";
 import { BackArrowButton, FlowAppBar } from "./FlowAppBar";
 import { selectionButtonKey, selectionTitleKey } from "./flow-titles";
-import { useRouteLeft } from "./use-route-left";
 
 export const noImageText = "No image received";
 

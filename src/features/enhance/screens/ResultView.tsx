@@ -2,7 +2,7 @@ import { TapButton } from "../../../core/ui/TapButton";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState } from "react";
 import { readPickedFile, readText, readWholeNumber } from "../../../app/navigation/route-arguments";
-import { useNavigator, useRouteArguments, useRouteHolder } from "../../../app/navigation/route-context";
+import { useNavigator, useRouteArguments, useRouteHolder, useRouteLeft } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
 import { connectionProblem, hasInternetConnection, refreshConnectivity } from "../../../core/connectivity/connectivity";
@@ -23,7 +23,6 @@ import { resultTitleKey } from "./flow-titles";
 import { isApplied, resultActions, sliderPositionFor, type ResultAction } from "./result-actions";
 import { saveShownPictureToGallery } from "./save-result";
 import { useHolderListener } from "./use-holder-listener";
-import { useRouteLeft } from "./use-route-left";
 
 /** The label of an applied action: a grey dark enough to read on the tile's light blue. */
 const appliedLabelColour = "#5F6770";

@@ -14,7 +14,7 @@ import type { PickOutcome } from "../../../core/permissions/pick-outcome";
  * an empty selection; a permanent denial shows the permission dialog; anything else does nothing.
  * Once the entry screen has been left (`left`), a compression that ends shows nothing.
  */
-export async function handlePhotoPicked(outcome: PickOutcome, operation: string, navigator: AppNavigator, left: () => boolean = () => false): Promise<void> {
+export async function handlePhotoPicked(outcome: PickOutcome, operation: string, navigator: AppNavigator, left: () => boolean): Promise<void> {
   if (outcome.photo !== undefined && outcome.code === 0) {
     const fileSystem = registry.lookup(FileSystemToken);
     const target = joinPath(fileSystem.tempDir, `compressed_${Date.now()}.jpg`);
