@@ -3,6 +3,7 @@ import { spawn } from "node:child_process";
 import { createServer } from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { stripVTControlCharacters } from "node:util";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -34,13 +35,15 @@ describe("npm start", () => {
       env: { ...process.env, PORT: String(appPort), SERVICE_PORT: String(servicePort), VITE_SERVICE_URL: "" },
       stdio: ["ignore", "pipe", "pipe"],
     });
-    let output = "";
-    start.stdout.on("data", (chunk: Buffer) => (output += chunk.toString()));
-    start.stderr.on("data", (chunk: Buffer) => (output += chunk.toString()));
+    let raw = "";
+    start.stdout.on("data", (chunk: Buffer) => (raw += chunk.toString()));
+    start.stderr.on("data", (chunk: Buffer) => (raw += chunk.toString()));
+    // Vite colours the port inside its address when the environment forces colour (as CI does).
+    const printed = () => stripVTControlCharacters(raw);
     await vi.waitFor(
       () => {
-        expect(output).toContain(`http://127.0.0.1:${appPort}/`);
-        expect(output).toContain(`http://127.0.0.1:${servicePort}`);
+        expect(printed()).toContain(`http://127.0.0.1:${appPort}/`);
+        expect(printed()).toContain(`http://127.0.0.1:${servicePort}`);
       },
       { timeout: 15_000, interval: 100 },
     );
