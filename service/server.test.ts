@@ -107,6 +107,19 @@ describe("access and request checks", () => {
     expect(response.status).toBe(status);
   });
 
+  it("a request target that is no URL is answered 400, not as an internal error", async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = httpRequest(service.url, { path: "http://[::1", method: "GET" });
+      req.on("response", (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on("error", reject);
+      req.end();
+    });
+    expect(status).toBe(400);
+  });
+
   it("a preflight request allows the key header from any origin and exposes nothing else", async () => {
     const response = await fetch(service.url + SCALE, {
       method: "OPTIONS",

@@ -287,7 +287,13 @@ export async function startProcessingService(options: ServiceOptions): Promise<S
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
-    const path = new URL(req.url ?? "/", "http://service.invalid").pathname;
+    let path: string;
+    try {
+      path = new URL(req.url ?? "/", "http://service.invalid").pathname;
+    } catch {
+      // A request target that is no URL at all is the client's fault, not an internal error.
+      return sendJson(res, 400, { status: 400, message: "Malformed request target" });
+    }
     if (req.method === "OPTIONS") {
       res.writeHead(204, { "Access-Control-Allow-Methods": "GET, POST, OPTIONS", "Access-Control-Max-Age": "600" });
       res.end();
