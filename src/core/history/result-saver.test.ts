@@ -30,6 +30,7 @@ beforeAll(async () => {
     else if (request.url === "/cutout.png") response.writeHead(200, { "Content-Type": "image/png" }).end(png);
     else if (request.url === "/page.html") response.writeHead(200, { "Content-Type": "text/html" }).end("<p>not a picture</p>");
     else if (request.url === "/created.jpg") response.writeHead(201).end(jpeg);
+    else if (request.url === "/stalled.jpg") response.writeHead(200, { "Content-Type": "image/jpeg" }).write(jpeg.subarray(0, 4));
     else if (request.url === "/slow.jpg") setTimeout(() => response.writeHead(200, { "Content-Type": "image/jpeg" }).end(jpeg), 60_000).unref();
     else response.writeHead(404).end();
   });
@@ -111,6 +112,12 @@ describe("creating a record for a downloaded result", () => {
   ])("%s raises ResultUnreachableError and writes nothing", async (_, address) => {
     const url = address.startsWith("http") ? address : `${base}${address}`;
     await expect(saver.downloadResultAndCreateRecord(url, "/tmp/p.jpg", "Enhance")).rejects.toBeInstanceOf(ResultUnreachableError);
+    expect(await documents()).toEqual([]);
+  });
+
+  it("a result whose body stops arriving raises ResultUnreachableError instead of waiting for ever", async () => {
+    const impatient = new ResultSaver({ fileSystem, store, makeDownloadClient: () => new FetchHttpClient(undefined, { idleMs: 200 }), decodes: sharpImageDecodes, log: () => undefined });
+    await expect(impatient.downloadResultAndCreateRecord(`${base}/stalled.jpg`, "/tmp/p.jpg", "Enhance")).rejects.toBeInstanceOf(ResultUnreachableError);
     expect(await documents()).toEqual([]);
   });
 
