@@ -64,7 +64,7 @@ async function readBody(response: Response, maxBytes: number, onChunk: () => voi
  * does not tell when an upload has been sent, so `onUploaded` runs as the request starts.
  */
 export class FetchHttpClient implements HttpClient {
-  private readonly limits: HttpLimits;
+  protected readonly limits: HttpLimits;
 
   constructor(
     private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init),

@@ -31,6 +31,13 @@ export class BrowserHttpClient extends FetchHttpClient {
         onUploaded?.();
       };
       request.upload.addEventListener("load", markUploaded);
+      // An answer that runs past the limit is cut off rather than kept in memory.
+      let tooLong = false;
+      request.addEventListener("progress", (event) => {
+        if (event.loaded <= this.limits.maxBodyBytes || tooLong) return;
+        tooLong = true;
+        request.abort();
+      });
       const onAbort = () => request.abort();
       signal?.addEventListener("abort", onAbort, { once: true });
       const finish = () => signal?.removeEventListener("abort", onAbort);
@@ -45,7 +52,8 @@ export class BrowserHttpClient extends FetchHttpClient {
       });
       request.addEventListener("abort", () => {
         finish();
-        reject(signal?.aborted === true ? new RequestAborted() : new TransportError("The request was aborted"));
+        if (tooLong) reject(new TransportError(`The answer is larger than ${this.limits.maxBodyBytes} bytes`));
+        else reject(signal?.aborted === true ? new RequestAborted() : new TransportError("The request was aborted"));
       });
       // A body too small to report upload progress is sent once the answer starts.
       request.addEventListener("readystatechange", () => {
