@@ -429,6 +429,15 @@ test.describe("what axe does not see", () => {
       await page.keyboard.press("Enter");
       await expect(sheet).toHaveCount(0);
       await expect(button, tool).toBeFocused();
+      // The bar clips what lies outside it: the whole focus ring is drawn inside the bar.
+      const ring = await button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const grow = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+        const box = element.getBoundingClientRect();
+        const bar = element.parentElement!.getBoundingClientRect();
+        return { inside: box.top - grow >= bar.top - 0.5 && box.bottom + grow <= bar.bottom + 0.5, drawn: style.outlineStyle !== "none" };
+      });
+      expect(ring, tool).toEqual({ inside: true, drawn: true });
     }
   });
 
