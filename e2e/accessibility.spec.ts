@@ -1,6 +1,6 @@
 import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { ServiceHandle } from "../service/server";
 import { translationTable, type LanguageCode } from "../src/core/translations/table";
 import { expect, setLanguage, test } from "./fixtures";
@@ -321,6 +321,157 @@ test.describe("what axe does not see", () => {
     await sheet.getByRole("button", { name: "Cancel" }).click();
     await expect(sheet).toHaveCount(0);
     await expect(page.locator(".route-stack")).not.toHaveAttribute("inert");
+  });
+
+  /** Whether the focus is inside `dialog`. */
+  const focusIn = (dialog: Locator) => dialog.evaluate((element) => element.contains(document.activeElement));
+
+  /** The modal panels of the overlay layer, opened by keyboard from the control that gets the focus back. */
+  const modalPanels: ReadonlyArray<readonly [name: string, open: (page: Page) => Promise<Locator>, dialog: (page: Page) => Locator]> = [
+    ["feedback panel", async (page) => {
+      const menu = page.getByRole("button", { name: "Menu" });
+      await menu.focus();
+      await page.keyboard.press("Enter");
+      await page.getByRole("button", { name: "Feedback" }).focus();
+      await page.keyboard.press("Enter");
+      return menu;
+    }, (page) => page.getByRole("dialog", { name: "Feedback" })],
+    ["cropper", async (page) => {
+      await openEditorScreen(page);
+      const crop = topPage(page).getByRole("navigation").getByRole("button", { name: "Crop", exact: true });
+      await crop.focus();
+      await page.keyboard.press("Enter");
+      return crop;
+    }, (page) => page.getByRole("dialog", { name: "Crop" })],
+    ["colour picker", async (page) => {
+      await openEditorScreen(page);
+      await topPage(page).getByRole("navigation").getByRole("button", { name: "Background", exact: true }).click();
+      await topPage(page).getByRole("tablist", { name: "background" }).getByRole("tab").nth(2).click();
+      const custom = topPage(page).getByRole("region").locator(".bg-custom-entry");
+      await custom.focus();
+      await page.keyboard.press("Enter");
+      return custom;
+    }, (page) => page.getByRole("dialog", { name: "color" })],
+    ["saved picture's share sheet", async (page) => {
+      await openEditorScreen(page);
+      const save = topPage(page).getByRole("button", { name: "Save", exact: true });
+      await save.focus();
+      await page.keyboard.press("Enter");
+      return save;
+    }, (page) => page.getByRole("dialog", { name: "Share to" })],
+  ];
+
+  for (const [name, open, dialogOf] of modalPanels) {
+    test(`the ${name} takes the focus, keeps Tab inside, closes on Escape and gives the focus back`, async ({ page }) => {
+      await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+      await page.goto("/");
+      await writePhoto(page);
+      const opener = await open(page);
+      const dialog = dialogOf(page);
+      await expect(dialog).toBeVisible();
+      await expect.poll(() => focusIn(dialog)).toBe(true);
+      // Twice round in both directions: the focus never leaves for the page or the document body.
+      const stops = await dialog.evaluate((element) => element.querySelectorAll("button:not([disabled]), input, textarea, [tabindex='0']").length);
+      for (const key of ["Tab", "Shift+Tab"]) {
+        for (let i = 0; i < 2 * stops + 1; i += 1) {
+          await page.keyboard.press(key);
+          expect(await focusIn(dialog), `${key} ${i}`).toBe(true);
+        }
+      }
+      await page.keyboard.press("Escape");
+      await expect(dialog).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test("the text sheet closes on Escape as its cross does: typed text goes only after a yes", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+    await page.goto("/");
+    await writePhoto(page);
+    await openEditorScreen(page);
+    await topPage(page).getByRole("navigation").getByRole("button", { name: "Text", exact: true }).click();
+    const sheet = page.getByRole("dialog", { name: "Text" });
+    await expect(sheet.getByRole("textbox")).toBeFocused();
+    await page.keyboard.type("Hello");
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press("Tab");
+      expect(await focusIn(sheet)).toBe(true);
+    }
+    await page.keyboard.press("Escape");
+    const question = page.getByRole("dialog").filter({ hasText: "Changes will not be saved" });
+    await expect(question).toBeVisible();
+    await question.getByRole("button", { name: "No" }).click();
+    await expect(question).toHaveCount(0);
+    await expect(sheet.getByRole("textbox")).toHaveValue("Hello");
+    await sheet.getByRole("textbox").focus();
+    await page.keyboard.press("Escape");
+    await page.getByRole("dialog").filter({ hasText: "Changes will not be saved" }).getByRole("button", { name: "Yes" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator("[data-item-handles]")).toHaveCount(0);
+  });
+
+  test("an editor tool's sheet takes the focus from the tool's button and gives it back when it closes", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+    await page.goto("/");
+    await writePhoto(page);
+    await openEditorScreen(page);
+    for (const tool of ["Filters", "Rotate", "Adjust", "Sticker"]) {
+      const button = topPage(page).getByRole("navigation").getByRole("button", { name: tool, exact: true });
+      await button.focus();
+      await page.keyboard.press("Enter");
+      const sheet = topPage(page).getByRole("region", { name: tool }).first();
+      await expect(sheet).toBeFocused();
+      // Some panels load their code on first use.
+      await expect(sheet.getByRole("button", { name: "Done", exact: true })).toBeVisible();
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Tab");
+      await expect(sheet.getByRole("button", { name: "Done", exact: true })).toBeFocused();
+      await page.keyboard.press("Enter");
+      await expect(sheet).toHaveCount(0);
+      await expect(button, tool).toBeFocused();
+      // The bar clips what lies outside it: the whole focus ring is drawn inside the bar.
+      const ring = await button.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const grow = parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth);
+        const box = element.getBoundingClientRect();
+        const bar = element.parentElement!.getBoundingClientRect();
+        return { inside: box.top - grow >= bar.top - 0.5 && box.bottom + grow <= bar.bottom + 0.5, drawn: style.outlineStyle !== "none" };
+      });
+      expect(ring, tool).toEqual({ inside: true, drawn: true });
+    }
+  });
+
+  test("the centre sheet opened by keyboard: focus on its actions, the page under the dim out of reach, Escape closes it", async ({ page }) => {
+    await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+    await page.goto("/");
+    const centre = page.getByRole("button", { name: "Scan / Album" });
+    await centre.focus();
+    await page.keyboard.press("Enter");
+    const actions = page.getByRole("group", { name: "Scan / Album" });
+    await expect(actions.getByRole("button", { name: "Scan" })).toBeFocused();
+    // Round the page once: only the sheet's actions and the bottom bar take the focus.
+    const reached = new Set<string>();
+    for (let i = 0; i < 8; i += 1) {
+      await page.keyboard.press("Tab");
+      reached.add(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          if (focused === null || focused === document.body) return "";
+          return focused.getAttribute("aria-label") ?? focused.textContent?.trim() ?? "";
+        }),
+      );
+    }
+    expect([...reached].filter((label) => label !== "").sort()).toEqual(["Album", "Home", "My Library", "Scan", "Scan / Album"]);
+    await actions.getByRole("button", { name: "Album" }).focus();
+    await page.keyboard.press("Escape");
+    await expect(actions).toHaveCount(0);
+    await expect(centre).toBeFocused();
+    await expect(centre).toHaveAttribute("aria-expanded", "false");
+    await expect(page.getByRole("button", { name: "Menu" })).not.toHaveAttribute("inert");
+    await page.keyboard.press("Enter");
+    await expect(actions).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(actions).toHaveCount(0);
   });
 
   test("the onboarding dots are touch targets of at least 24 by 24 while the dots keep their size", async ({ page }) => {

@@ -1,5 +1,6 @@
 import { TapButton } from "../ui/TapButton";
 import { useInertPage } from "../ui/use-inert-page";
+import { useModalFocus } from "../ui/use-modal-focus";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import { useEffect, useRef, useState } from "react";
@@ -35,16 +36,9 @@ export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }
   const [apps, setApps] = useState<AppsAnswer>({ kind: "pending" });
   const sharing = useRef(false);
   const sheet = useRef<HTMLElement>(null);
-  // The control that opened the sheet (the save button) gets the focus back when it closes.
-  const [opener] = useState(() => (document.activeElement instanceof HTMLElement ? document.activeElement : undefined));
-
-  useEffect(() => {
-    // Focus moves into the sheet, so it is announced and the page below stays out of reach.
-    sheet.current?.focus({ preventScroll: true });
-    return () => {
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, [opener]);
+  // Focus moves into the sheet, so it is announced; Tab stays inside, Escape closes it, and the
+  // control that opened it (the save button) gets the focus back.
+  const onKeyDown = useModalFocus(sheet, onClose);
 
   useEffect(() => {
     let live = true;
@@ -93,11 +87,7 @@ export function SavedPictureShareSheet({ path, targets = shareTargets, onClose }
         aria-label={t("shareto")}
         style={{ height: screenHeightFraction(0.9) }}
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key !== "Escape") return;
-          event.stopPropagation();
-          onClose();
-        }}
+        onKeyDown={onKeyDown}
       >
         <div className="share-sheet-close">
           <IconButton aria-label="close" onClick={onClose} size="small" sx={{ background: "#EEF0F2" }}>

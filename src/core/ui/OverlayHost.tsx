@@ -40,15 +40,19 @@ export function OverlayHost({ onError }: { readonly onError?: (error: unknown) =
   );
 }
 
-/** Centred toast that slides in toward the bottom and fades, over 1 s. */
+/**
+ * Centred toast that slides in toward the bottom and fades, over 1 s. The status region stays in
+ * the page while no toast shows: screen readers read only changes of a region they already know.
+ */
 export function ToastHost() {
   const toast = useSyncExternalStore(toasts.subscribe, toasts.getSnapshot, toasts.getSnapshot);
-  if (toast === undefined) return null;
   return (
-    <div className="app-toast-layer" aria-live="polite">
-      <div key={toast.id} role="status" className="app-toast" style={{ animationDelay: `0ms, ${Math.max(0, toast.durationMs - 1000)}ms` }}>
-        {toast.text}
-      </div>
+    <div className="app-toast-layer" role="status">
+      {toast !== undefined && (
+        <div key={toast.id} className="app-toast" style={{ animationDelay: `0ms, ${Math.max(0, toast.durationMs - 1000)}ms` }}>
+          {toast.text}
+        </div>
+      )}
     </div>
   );
 }

@@ -123,6 +123,11 @@ export function EditorScreen() {
   );
 
   const toolOpen = toolState.toolIndex !== 0;
+  // The tool last open, whose button takes the focus when the tool bar comes back.
+  const lastTool = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (toolOpen) lastTool.current = toolState.toolIndex;
+  }, [toolOpen, toolState.toolIndex]);
   const Panel = panelFor(toolState.toolIndex);
   const toolLabel = t(editorTools[Math.min(toolState.toolIndex, 7)]!.labelKey);
   return (
@@ -153,7 +158,7 @@ export function EditorScreen() {
           <AdjustResetButton toolIndex={toolState.toolIndex} screenWidth={screen.width} screenHeight={screen.height} areaTop={headerHeight} />
         </div>
         {Panel === undefined ? (
-          <EditorToolBar />
+          <EditorToolBar returnTo={lastTool.current} />
         ) : (
           <ToolSheet
             label={toolLabel}

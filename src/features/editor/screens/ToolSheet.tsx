@@ -1,4 +1,4 @@
-import { Suspense, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { FailureBoundary } from "../../../core/ui/FailureBoundary";
 import { CodeLoadError } from "../../../core/ui/preloadable";
 
@@ -13,10 +13,15 @@ export function ToolSheet({ children, label, onCodeMissing }: { children: ReactN
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startOffset: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
+  useEffect(() => {
+    // The tool's button went with the tool bar: the focus moves to the sheet that took its place.
+    if (document.activeElement === null || document.activeElement === document.body) sheet.current?.focus({ preventScroll: true });
+  }, []);
   const maxOffset = () => Math.max(0, (sheet.current?.offsetHeight ?? 0) - peekHeight);
   return (
     <div
       ref={sheet}
+      tabIndex={-1}
       role="region"
       aria-label={label}
       style={{
@@ -31,6 +36,7 @@ export function ToolSheet({ children, label, onCodeMissing }: { children: ReactN
         transition: drag.current === undefined ? "margin 180ms ease-out" : undefined,
         position: "relative",
         zIndex: 2,
+        outline: "none",
       }}
     >
       <div

@@ -52,6 +52,9 @@ export function BottomBar() {
         aria-label={`${t("scan")} / ${t("album")}`}
         aria-expanded={centreSheetOpen}
         onClick={() => bar.toggleCentreSheet()}
+        onKeyDown={(event) => {
+          if (event.key === "Escape" && centreSheetOpen) bar.toggleCentreSheet();
+        }}
         className="bottom-bar__centre"
       >
         <img src={centreSheetOpen ? "/assets/images/bottom_widget_open.svg" : "/assets/images/centerButton.svg"} alt="" className="bottom-bar__centre-icon" />

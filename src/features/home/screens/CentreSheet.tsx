@@ -1,3 +1,4 @@
+import { useEffect, useRef, type KeyboardEvent } from "react";
 import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
@@ -18,19 +19,47 @@ function optional<T>(key: Token<T>): T | undefined {
   return registry.isRegistered(key) ? registry.lookup(key) : undefined;
 }
 
+/** The bottom bar's button that opens and closes the sheet. */
+const centreButton = () => document.querySelector<HTMLElement>(".bottom-bar__centre");
+
 /**
  * The centre button's sheet over the whole page: a dimmed layer that closes it and two quick
  * actions, scan a document and import a photo from the album. Drawn only while open.
  */
 export function CentreSheet() {
-  const { t } = useTranslate();
-  const navigator = useNavigator();
   const { bar, snapshot } = useBottomBar();
   if (!snapshot.centreSheetOpen) return null;
-
-  const closeSheet = () => {
+  const close = () => {
     if (bar.centreSheetOpen) bar.toggleCentreSheet();
   };
+  return <OpenCentreSheet close={close} />;
+}
+
+function OpenCentreSheet({ close }: { readonly close: () => void }) {
+  const { t } = useTranslate();
+  const navigator = useNavigator();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const sheet = root.current;
+    if (sheet === null) return;
+    // The page under the dim is out of the keyboard's reach, as it is out of a finger's.
+    const covered = [...(sheet.parentElement?.children ?? [])].filter((element) => element !== sheet && !element.hasAttribute("inert"));
+    for (const element of covered) element.setAttribute("inert", "");
+    // Opened from the centre button by keyboard: the actions come next.
+    if (document.activeElement === centreButton()) sheet.querySelector<HTMLElement>("button")?.focus({ preventScroll: true });
+    return () => {
+      for (const element of covered) element.removeAttribute("inert");
+    };
+  }, []);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== "Escape") return;
+    event.stopPropagation();
+    close();
+    centreButton()?.focus({ preventScroll: true });
+  };
+
+  const closeSheet = close;
+
   const showStorageFull = () => showToast(storageFullNotice[currentLanguage()]);
   const album = () =>
     importFromAlbum({
@@ -74,8 +103,8 @@ export function CentreSheet() {
   );
 
   return (
-    <div className="centre-sheet">
-      <div data-testid="centre-sheet-dim" onClick={() => bar.toggleCentreSheet()} className="centre-sheet__dim" />
+    <div ref={root} className="centre-sheet" onKeyDown={onKeyDown}>
+      <div data-testid="centre-sheet-dim" onClick={close} className="centre-sheet__dim" />
       <div role="group" aria-label={`${t("scan")} / ${t("album")}`} className="centre-sheet__actions">
         {action(t("scan"), "/assets/images/bottom_dash_scan.svg", () => void scan())}
         {action(t("album"), "/assets/images/album_bottom_sheet.svg", () => void album())}

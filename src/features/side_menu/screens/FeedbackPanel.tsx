@@ -6,6 +6,7 @@ import { useTranslate } from "../../../core/translations/i18n";
 import { registry } from "../../../core/registry/registry";
 import { overlays } from "../../../core/ui/overlay-service";
 import { useInertPage } from "../../../core/ui/use-inert-page";
+import { useModalFocus } from "../../../core/ui/use-modal-focus";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
 import { FileSystemToken, LauncherToken } from "../../../platform/ports";
 import { sendFeedbackMail, type FeedbackSubmission } from "../domain/feedback-mail";
@@ -29,6 +30,9 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
   const [sending, setSending] = useState(false);
   const surface = useRef<HTMLDivElement>(null);
   const drawing = useRef<Stroke | undefined>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
+  // Escape does what the cross does.
+  const onKeyDown = useModalFocus(panel, close);
 
   const point = (event: PointerEvent<HTMLDivElement>): readonly [number, number] | undefined => {
     const rect = surface.current?.getBoundingClientRect();
@@ -50,7 +54,7 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
   };
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={t("feedback")} style={{ position: "absolute", inset: 0, zIndex: 1400, background: appColors.white, display: "flex", flexDirection: "column", color: appColors.black, fontSize: 14, fontWeight: 400 }}>
+    <div ref={panel} tabIndex={-1} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={t("feedback")} style={{ position: "absolute", inset: 0, zIndex: 1400, outline: "none", background: appColors.white, display: "flex", flexDirection: "column", color: appColors.black, fontSize: 14, fontWeight: 400 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 12px", borderBottom: "1px solid #EEF0F2" }}>
         <TapButton aria-label={t("cancel")} onClick={close} style={{ width: 40, height: 40, borderRadius: 20 }}>
           <img src="/assets/images/crossr.svg" alt="" style={{ width: 22, height: 22 }} />

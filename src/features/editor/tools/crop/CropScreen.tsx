@@ -1,9 +1,10 @@
-import { useState } from "react";
+import { useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { useTranslate } from "../../../../core/translations/i18n";
 import { scaledText } from "../../../../core/ui/scaled";
 import { TapButton } from "../../../../core/ui/TapButton";
 import { useInertPage } from "../../../../core/ui/use-inert-page";
+import { useModalFocus } from "../../../../core/ui/use-modal-focus";
 import { cropPresetNames, cropPresets, presetAspect, type CropPreset } from "./crop-labels";
 import type { CropArea } from "./crop-picture";
 
@@ -26,9 +27,12 @@ export function CropScreen({ imageUrl, pictureWidth, pictureHeight, onDone }: Cr
   const [area, setArea] = useState<Area | undefined>(undefined);
   const names = cropPresetNames[language];
   useInertPage();
+  const screen = useRef<HTMLDivElement>(null);
+  // Escape does what the cross does.
+  const onKeyDown = useModalFocus(screen, () => onDone(undefined));
   const label = (value: CropPreset) => (value === "original" ? names.original : value === "square" ? names.square : value);
   return (
-    <div role="dialog" aria-modal="true" aria-label={t("crop")} style={{ position: "fixed", inset: 0, zIndex: 1400, background: "#FFFFFF", display: "flex", flexDirection: "column" }}>
+    <div ref={screen} tabIndex={-1} onKeyDown={onKeyDown} role="dialog" aria-modal="true" aria-label={t("crop")} style={{ position: "fixed", inset: 0, zIndex: 1400, outline: "none", background: "#FFFFFF", display: "flex", flexDirection: "column" }}>
       <div style={{ height: 56, display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 8px", color: "#000000", flexShrink: 0 }}>
         <TapButton aria-label={t("cancel")} onClick={() => onDone(undefined)} style={{ width: 44, height: 44, display: "grid", placeItems: "center" }}>
           <img src="/assets/editing_module_assets/cross.svg" alt="" width={18} height={18} />

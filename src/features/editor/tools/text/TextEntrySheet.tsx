@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useOverlayBackHandler } from "../../../../core/ui/overlay-back";
 import { overlays } from "../../../../core/ui/overlay-service";
 import { useInertPage } from "../../../../core/ui/use-inert-page";
+import { useModalFocus } from "../../../../core/ui/use-modal-focus";
 import { scaledText, screenHeightFraction } from "../../../../core/ui/scaled";
 import type { EditorController } from "../../state/editor-controller";
 import type { CanvasOverlayItem } from "../../state/overlay-items";
@@ -38,16 +39,22 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
     else window.setTimeout(onClose, entryCancelDelayMs);
   };
   const cancelWithoutAsking = !askAlways && text === "";
-  // The back button does what the cross does: typed text goes only after the user says yes.
-  useOverlayBackHandler(() => void cancelAfterAsking(cancel, cancelWithoutAsking));
+  // The back button and Escape do what the cross does: typed text goes only after the user says yes.
+  const cancelAsCross = () => void cancelAfterAsking(cancel, cancelWithoutAsking);
+  useOverlayBackHandler(cancelAsCross);
+  const sheet = useRef<HTMLElement>(null);
+  const onKeyDown = useModalFocus(sheet, cancelAsCross);
   return (
     // On the dialogs' own layer: the discard question, opened after the sheet, is drawn above it.
     <div style={{ position: "absolute", inset: 0, zIndex: 1300, display: "flex", alignItems: "flex-end", background: "rgba(0, 0, 0, 0.45)" }}>
       <section
+        ref={sheet}
+        tabIndex={-1}
+        onKeyDown={onKeyDown}
         role="dialog"
         aria-modal="true"
         aria-label="Text"
-        style={{ boxSizing: "border-box", width: "100%", height: screenHeightFraction(0.8), background: "#FFFFFF", borderTopLeftRadius: 28, borderTopRightRadius: 28, display: "flex", flexDirection: "column", overflow: "hidden" }}
+        style={{ boxSizing: "border-box", width: "100%", height: screenHeightFraction(0.8), outline: "none", background: "#FFFFFF", borderTopLeftRadius: 28, borderTopRightRadius: 28, display: "flex", flexDirection: "column", overflow: "hidden" }}
       >
         <PanelConfirmBar
           title="Text"

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from "react";
 import { useTranslate } from "../../../../core/translations/i18n";
 import { scaledHeight, scaledText } from "../../../../core/ui/scaled";
 import { TapButton } from "../../../../core/ui/TapButton";
@@ -7,13 +8,23 @@ import { editorTools } from "./tool-table";
 const activeColour = "#458CFF";
 const inactiveColour = "#232C35";
 
-/** One row of the eight tools in reading order; the open tool is blue. */
-export function EditorToolBar() {
+/**
+ * One row of the eight tools in reading order; the open tool is blue. Back from a tool whose sheet
+ * had the focus, the focus goes to that tool's button (`returnTo`).
+ */
+export function EditorToolBar({ returnTo }: { readonly returnTo?: number }) {
   const { tools } = useEditor();
   const { toolIndex } = useToolState(tools);
   const { t } = useTranslate();
+  const bar = useRef<HTMLElement>(null);
+  useEffect(() => {
+    if (returnTo === undefined || (document.activeElement !== null && document.activeElement !== document.body)) return;
+    bar.current?.querySelectorAll("button")[Math.min(returnTo, editorTools.length - 1)]?.focus({ preventScroll: true });
+    // Only when the bar comes back.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
-    <nav aria-label={t("edits")} className="editor-tool-bar" style={{ height: scaledHeight(85), display: "flex", overflowX: "auto", background: "#FFFFFF", alignItems: "stretch" }}>
+    <nav ref={bar} aria-label={t("edits")} className="editor-tool-bar" style={{ height: scaledHeight(85), display: "flex", overflowX: "auto", background: "#FFFFFF", alignItems: "stretch" }}>
       {editorTools.map((tool, index) => {
         const active = index === toolIndex;
         const colour = active ? activeColour : inactiveColour;

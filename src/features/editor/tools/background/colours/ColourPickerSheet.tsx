@@ -5,6 +5,7 @@ import { useBackHandler } from "../../../../../app/navigation/route-context";
 import { argbOf, cssHex, rgbOf } from "../../colour/argb";
 import { hslToHsv, hsvToHsl, hsvToRgb, rgbToHsv, type Hsv } from "../../colour/colour-spaces";
 import { useInertPage } from "../../../../../core/ui/use-inert-page";
+import { useModalFocus } from "../../../../../core/ui/use-modal-focus";
 import type { ScreenEyeDropper } from "../../../../../platform/browser/eye-dropper";
 import "./colour-picker-sheet.css";
 
@@ -68,6 +69,9 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
   useEffect(() => {
     if (!sampling) closeButton.current?.focus();
   }, [sampling]);
+  // Tab goes round the sheet, Escape closes it as its cross does, the opener gets the focus back.
+  const sheet = useRef<HTMLElement>(null);
+  const onKeyDown = useModalFocus(sheet, () => onClose(picked.current));
 
   // The back button ends the eyedropper's tap mode, else closes the sheet as its cross does.
   useBackHandler(() => {
@@ -114,14 +118,14 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
   return createPortal(
     <div className="colour-picker-layer" onClick={() => onClose(picked.current)}>
       <section
+        ref={sheet}
+        tabIndex={-1}
         className="colour-picker-sheet"
         role="dialog"
         aria-modal="true"
         aria-label="color"
         onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => {
-          if (event.key === "Escape") onClose(picked.current);
-        }}
+        onKeyDown={onKeyDown}
       >
         <div className="colour-picker-header">
           <button ref={closeButton} type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked.current)}>
