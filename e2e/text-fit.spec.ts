@@ -1,3 +1,5 @@
+import path from "node:path";
+import { readFileSync } from "node:fs";
 import type { Locator, Page } from "@playwright/test";
 import { languageCodes, translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { expect, skipOnboarding, test } from "./fixtures";
@@ -155,3 +157,58 @@ async function textsWithMissingHanGlyphs(page: Page): Promise<string[]> {
   await cdp.detach();
   return missing;
 }
+
+/** Two history records with their pictures, written into the app's storage as the store writes them. */
+async function seedTwoRecords(page: Page): Promise<void> {
+  const picture = readFileSync(path.join(import.meta.dirname, "..", "scripts", "fixtures", "astronaut.png")).toString("base64");
+  await page.evaluate(async (data) => {
+    const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents", { create: true });
+    const history = await documents.getDirectoryHandle("history", { create: true });
+    const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    for (const ms of [1_700_000_000_000, 1_700_000_000_001]) {
+      const record = { enhanced: true, colorized: null, descratched: null, imagePath: `/documents/quorvelant_image_${ms}.png`, jsonfilepath: `/documents/history/history_${ms}.json`, orignalImagePath: "" };
+      for (const [dir, name, content] of [
+        [documents, `quorvelant_image_${ms}.png`, bytes],
+        [history, `history_${ms}.json`, JSON.stringify(record)],
+      ] as const) {
+        const writable = await (await dir.getFileHandle(name, { create: true })).createWritable();
+        await writable.write(new Blob([content]));
+        await writable.close();
+      }
+    }
+  }, picture);
+}
+
+test("at 320 px the library's title is shown whole beside its buttons in every language, also while pictures are selected", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await seedTwoRecords(page);
+  const problems = await problemsInEveryLanguage(page, 320, async (language) => {
+    await page.getByRole("navigation").getByText(text(language, "mylibrary"), { exact: true }).click();
+    const cells = page.getByTestId("history-cell");
+    await expect(cells).toHaveCount(2);
+    const found: string[] = [];
+    const measure = async (shown: string) => {
+      const title = page.getByRole("heading", { name: shown, exact: true });
+      await expect(title).toBeVisible();
+      // Whole on one line or two: nothing cut at the side or below, and inside the app bar.
+      const shownWhole = await title.evaluate((element) => {
+        const bar = element.closest("header")?.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        return {
+          whole: element.scrollWidth <= element.clientWidth + 1 && element.scrollHeight <= element.clientHeight + 1,
+          inBar: bar !== undefined && box.top >= bar.top - 0.5 && box.bottom <= bar.bottom + 0.5,
+          fontSize: parseFloat(getComputedStyle(element).fontSize),
+        };
+      });
+      if (!shownWhole.whole || !shownWhole.inBar || shownWhole.fontSize < 14) found.push(`"${shown}" ${JSON.stringify(shownWhole)}`);
+    };
+    await measure(text(language, "history"));
+    // A long press starts the selection; a tap adds the second picture.
+    await cells.first().click({ delay: 900 });
+    await cells.nth(1).click();
+    await measure(`2 ${text(language, "Selected")}`);
+    return found;
+  });
+  expect(problems).toEqual([]);
+});

@@ -6,16 +6,14 @@ import { isWideScreen, useScreenSize } from "../../../core/ui/screen-size";
 import { ThreeDotLoader } from "../../../core/ui/ThreeDotLoader";
 import { useHistorySelection } from "../state/history-selection";
 import { LibraryLeading } from "./LibraryLeading";
-import { LibraryScaffold } from "./LibraryScaffold";
-
-const titleStyle = { color: appColors.black, fontWeight: 600, margin: 0 } as const;
+import { LibraryScaffold, LibraryTitle } from "./LibraryScaffold";
 
 /** While the list loads. */
 export function HistoryLoadingView({ overlay }: { readonly overlay?: ReactNode }) {
   const selection = useHistorySelection();
   const title = selection.length > 0 ? `${selection.length} selected` : "History";
   return (
-    <LibraryScaffold leading={<LibraryLeading />} title={<h1 style={{ ...titleStyle, fontSize: scaledText(18) }}>{title}</h1>} overlay={overlay}>
+    <LibraryScaffold leading={<LibraryLeading />} title={<LibraryTitle text={title} size={scaledText(18)} />} overlay={overlay}>
       <div style={{ padding: "10px 10px 0" }}>
         <ThreeDotLoader />
       </div>
@@ -32,7 +30,7 @@ export function HistoryEmptyView({ overlay }: { readonly overlay?: ReactNode }) 
   return (
     <LibraryScaffold
       leading={<LibraryLeading />}
-      title={<h1 style={{ ...titleStyle, fontSize: scaledText(wide ? 36 : 18) }}>{title}</h1>}
+      title={<LibraryTitle text={title} size={scaledText(wide ? 36 : 18)} />}
       overlay={overlay}
     >
       <div data-testid="history-empty" style={{ flex: 1, overflowY: "auto", padding: "0 10px", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>

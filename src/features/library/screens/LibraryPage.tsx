@@ -1,6 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from "react";
 import { useNavigator } from "../../../app/navigation/route-context";
-import { appColors } from "../../../core/ui/theme";
 import { translate, useTranslate } from "../../../core/translations/i18n";
 import { HistoryStoreToken } from "../../../core/history/history-store";
 import type { HistoryRecord } from "../../../core/history/history-record";
@@ -21,7 +20,7 @@ import { afterLongPress, afterSelectAll, cellTapOutcome, isEverythingSelected } 
 import { HistoryGrid } from "./HistoryGrid";
 import { HistoryEmptyView, HistoryLoadingView } from "./HistoryStatusViews";
 import { LibraryLeading } from "./LibraryLeading";
-import { BarButton, BarIcon, LibraryScaffold } from "./LibraryScaffold";
+import { BarButton, BarIcon, LibraryScaffold, LibraryTitle } from "./LibraryScaffold";
 
 /** Asks before deleting; the confirm action deletes the whole selection through the app-wide controller. */
 export function confirmDeleteSelection(): Promise<void> {
@@ -108,7 +107,7 @@ function LibraryGridPage({ records, overlay }: { readonly records: readonly Hist
   return (
     <LibraryScaffold
       leading={<LibraryLeading />}
-      title={<h1 style={{ color: appColors.black, fontWeight: 600, fontSize: scaledText(18), margin: 0 }}>{title}</h1>}
+      title={<LibraryTitle text={title} size={scaledText(18)} />}
       actions={actions}
       overlay={overlay}
     >

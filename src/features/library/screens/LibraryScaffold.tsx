@@ -1,5 +1,6 @@
 import { TapButton } from "../../../core/ui/TapButton";
 import type { ReactNode } from "react";
+import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
 import { appColors } from "../../../core/ui/theme";
 
 export const libraryPageBackground = "#F5F6F7";
@@ -27,6 +28,32 @@ export function LibraryScaffold({ leading, title, actions, children, overlay }: 
       <div style={{ position: "relative", flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
       {overlay}
     </div>
+  );
+}
+
+/**
+ * The app bar's title: on a narrow phone a long one ("Meine Bibliothek", "2 sélectionnées")
+ * shrinks to fit beside the buttons, not below 14, and wraps onto a second line when even that
+ * is too wide; a single word longer than the line ends in an ellipsis.
+ */
+export function LibraryTitle({ text, size }: { readonly text: string; readonly size: string }) {
+  const [titleRef, tooLong] = useFitText<HTMLHeadingElement>([text, size], 14);
+  return (
+    <h1
+      ref={titleRef}
+      style={{
+        color: appColors.black,
+        fontWeight: 600,
+        fontSize: fitFontSize(size),
+        lineHeight: 1.2,
+        margin: 0,
+        whiteSpace: tooLong ? "normal" : "nowrap",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+      }}
+    >
+      {text}
+    </h1>
   );
 }
 
