@@ -146,6 +146,25 @@ test("three results → the library shows three → select two → delete → on
   for (const picture of deleted) expect(files.pictures).not.toContain(path.basename(picture ?? "missing"));
 });
 
+test("a quick double tap on share hands the selected pictures over once", async ({ page }) => {
+  await seedRecords(page, 3);
+  await page.goto("/");
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(3);
+  await cells(page).nth(0).click({ delay: 800 });
+  await cells(page).nth(2).click();
+  // Headless Chromium cannot share files: the share service downloads each picture instead.
+  const downloads: string[] = [];
+  page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  await top(page).getByRole("button", { name: "share" }).dblclick();
+  await expect.poll(() => downloads.length).toBe(2);
+  await page.waitForTimeout(1000);
+  expect(downloads).toHaveLength(2);
+  // Once it has run, share can be tapped again.
+  await top(page).getByRole("button", { name: "share" }).click();
+  await expect.poll(() => downloads.length).toBe(4);
+});
+
 test("a history folder with unreadable files, a copied record and a record naming no path: the readable ones show, and deleting them all empties the library", async ({ page }) => {
   const [first = ""] = await seedRecords(page, 1);
   const record = (jsonfilepath: string) => JSON.stringify({ enhanced: true, colorized: null, descratched: null, imagePath: first, jsonfilepath, orignalImagePath: "" });

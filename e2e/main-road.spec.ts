@@ -438,6 +438,20 @@ test.describe("result actions", () => {
     }
   });
 
+  test("a quick double tap on a cloud action runs it once and keeps one picture for the record", async ({ page, service }) => {
+    await startProcessing(page, "Enhance");
+    await expectRoute(page, "/resultView");
+    const sent = service.requests.length;
+    await top(page).getByRole("button", { name: "Colorize", exact: true }).dblclick();
+    await expectRoute(page, "/resultView");
+    await expect(top(page).getByRole("button", { name: "Colorize" })).toHaveAttribute("aria-pressed", "true");
+    await page.waitForTimeout(1000);
+    expect(service.requests.slice(sent).map((r) => r.path)).toEqual(["/api/tasks/visual/colorization"]);
+    const records = await readRecords(page);
+    expect(records).toHaveLength(1);
+    expect((await documents(page)).pictures).toEqual([String(records[0]?.imagePath).split("/").pop()]);
+  });
+
   test("offline, an action shows the no-connection dialog and opens nothing", async ({ page, context, service }) => {
     await startProcessing(page, "Enhance");
     await expectRoute(page, "/resultView");

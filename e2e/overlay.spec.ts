@@ -53,7 +53,7 @@ class Fingers {
     return new Fingers(await page.context().newCDPSession(page));
   }
 
-  private send(type: "touchStart" | "touchMove" | "touchEnd", points: readonly (readonly [number, number])[]) {
+  send(type: "touchStart" | "touchMove" | "touchEnd", points: readonly (readonly [number, number])[]) {
     return this.cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], i) => ({ x, y, id: i + 1 })) });
   }
 
@@ -653,6 +653,35 @@ test("on a tall picture, which shrinks while a panel is open, a sticker keeps it
     expect(box.x + box.width).toBeCloseTo(placed.x + placed.width, 1);
     expect(box.y + box.height).toBeCloseTo(placed.y + placed.height, 1);
   }
+});
+
+test("a sticker dragged while the phone turns stays where the finger had brought it, on the picture, and keeps that spot when turned back", async ({ page }) => {
+  await openEditor(page, "en");
+  const fingers = await Fingers.of(page);
+  const handles = page.locator("[data-item-handles]");
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  const onPicture = async () => {
+    const [area, box] = [await region(page), await boxOf(handles)];
+    return { x: (box.x + box.width / 2 - area.x) / area.width, y: (box.y + box.height / 2 - area.y) / area.height };
+  };
+  const [x, y] = centre(await boxOf(handles));
+  await fingers.gesture([[x, y]], [[x + 100, y + 80]]);
+  const placed = await onPicture();
+  // The finger goes down and moves 20; the phone turns; the finger goes on and lifts.
+  const [sx, sy] = centre(await boxOf(handles));
+  await fingers.send("touchStart", [[sx, sy]]);
+  await fingers.send("touchMove", [[sx + 10, sy]]);
+  await fingers.send("touchMove", [[sx + 20, sy]]);
+  await page.setViewportSize({ width: 851, height: 393 });
+  await expect.poll(async () => (await region(page)).height).toBeLessThan(200);
+  await fingers.send("touchMove", [[sx + 60, sy + 40]]);
+  await fingers.send("touchEnd", []);
+  await page.setViewportSize({ width: 393, height: 851 });
+  await expect.poll(async () => (await region(page)).height).toBeGreaterThan(200);
+  const after = await onPicture();
+  expect(after.x - placed.x).toBeCloseTo(20 / (await region(page)).width, 2);
+  expect(after.y).toBeCloseTo(placed.y, 2);
 });
 
 /**

@@ -10,12 +10,12 @@ function read(): ScreenSize {
 
 let snapshot = read();
 function subscribe(listener: () => void): () => void {
+  // Every subscriber hears every resize: the first one to run refreshes the shared snapshot,
+  // and React itself skips the ones whose snapshot did not change.
   const onResize = () => {
     const next = read();
-    if (next.width !== snapshot.width || next.height !== snapshot.height) {
-      snapshot = next;
-      listener();
-    }
+    if (next.width !== snapshot.width || next.height !== snapshot.height) snapshot = next;
+    listener();
   };
   window.addEventListener("resize", onResize);
   return () => window.removeEventListener("resize", onResize);

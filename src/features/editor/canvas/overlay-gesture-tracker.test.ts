@@ -29,6 +29,18 @@ describe("gestures on one item", () => {
     expect(origin()).toEqual({ x: 0, y: 0 });
   });
 
+  it("all fingers taken away mid-drag end the gesture where it got to; later moves and lifts do nothing", () => {
+    const { state, tracker, origin } = item();
+    tracker.down(1, { x: 50, y: 50 });
+    tracker.move(1, { x: 70, y: 60 });
+    tracker.cancelAll();
+    expect(tracker.active).toBe(false);
+    tracker.move(1, { x: 500, y: 900 });
+    tracker.up(1);
+    expect(state.events).toEqual(["start", "end"]);
+    expect(origin()).toEqual({ x: 20, y: 10 });
+  });
+
   it("a drag moves the item the whole way, the slop included, and is no tap", () => {
     const { state, tracker, origin } = item();
     tracker.down(1, { x: 50, y: 50 });

@@ -75,6 +75,13 @@ export class OverlayGestureTracker {
     this.up(id);
   }
 
+  /** All fingers taken away at once (the layout under them changed): the gesture ends where it is, no tap. */
+  cancelAll(): void {
+    this.tapPossible = false;
+    this.positions.clear();
+    this.finish();
+  }
+
   private update(): void {
     if (this.session === undefined || this.baseline === undefined) return;
     this.session = updateGesture(this.session, gestureUpdateFrom(this.baseline, this.positions));

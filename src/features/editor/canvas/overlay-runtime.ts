@@ -92,6 +92,7 @@ export class OverlayRuntime {
       window.addEventListener("pointermove", this.onMove);
       window.addEventListener("pointerup", this.onUp);
       window.addEventListener("pointercancel", this.onCancel);
+      window.addEventListener("resize", this.onResize);
       // No hit tests while the gesture owns the fingers.
       this.root?.getLayer()?.listening(false);
     }
@@ -225,26 +226,40 @@ export class OverlayRuntime {
 
   private readonly onUp = (event: PointerEvent) => this.release(event, false);
   private readonly onCancel = (event: PointerEvent) => this.release(event, true);
+  /**
+   * The phone turned (or the window changed size) under the fingers: the picture's area moves
+   * and rescales, so the fingers' next positions no longer match where the gesture began. The
+   * item stays where the gesture had brought it.
+   */
+  private readonly onResize = () => {
+    const active = this.active;
+    if (active === undefined) return;
+    active.tracker.cancelAll();
+    this.endGesture();
+  };
 
   private release(event: PointerEvent, cancelled: boolean): void {
     const active = this.active;
     if (active === undefined) return;
     if (cancelled) active.tracker.cancel(event.pointerId);
     else active.tracker.up(event.pointerId);
-    if (!active.tracker.active) {
-      this.active = undefined;
-      this.stopListening();
-      this.endProxy();
-      const layer = this.root?.getLayer();
-      layer?.listening(true);
-      layer?.batchDraw();
-    }
+    if (!active.tracker.active) this.endGesture();
+  }
+
+  private endGesture(): void {
+    this.active = undefined;
+    this.stopListening();
+    this.endProxy();
+    const layer = this.root?.getLayer();
+    layer?.listening(true);
+    layer?.batchDraw();
   }
 
   private stopListening(): void {
     window.removeEventListener("pointermove", this.onMove);
     window.removeEventListener("pointerup", this.onUp);
     window.removeEventListener("pointercancel", this.onCancel);
+    window.removeEventListener("resize", this.onResize);
   }
 }
 

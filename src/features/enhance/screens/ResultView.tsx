@@ -47,6 +47,7 @@ export function ResultView() {
   const [saving, setSaving] = useState(false);
   const lastSavedPath = useRef("");
   const savingRef = useRef(false);
+  const actingRef = useRef(false);
   const waiting = useRef(true);
   const left = useRouteLeft();
 
@@ -76,6 +77,17 @@ export function ResultView() {
   };
 
   const onAction = async (action: ResultAction) => {
+    // A second tap while the first is still checking the connection would open (and run) it twice.
+    if (actingRef.current) return;
+    actingRef.current = true;
+    try {
+      await act(action);
+    } finally {
+      actingRef.current = false;
+    }
+  };
+
+  const act = async (action: ResultAction) => {
     await refreshConnectivity();
     // Gone home during the check: nothing is opened over the home page.
     if (left()) return;

@@ -36,8 +36,14 @@ export function confirmDeleteSelection(): Promise<void> {
   });
 }
 
+/** The share of the selection under way: a second tap on share meanwhile starts no second one. */
+let runningShare: Promise<unknown> | undefined;
+
 function shareSelection(): Promise<unknown> {
-  return shareSelectedPictures(historySelection.paths, registry.lookup(HistoryStoreToken), registry.lookup(FileSystemToken), registry.lookup(ShareServiceToken));
+  runningShare ??= shareSelectedPictures(historySelection.paths, registry.lookup(HistoryStoreToken), registry.lookup(FileSystemToken), registry.lookup(ShareServiceToken)).finally(() => {
+    runningShare = undefined;
+  });
+  return runningShare;
 }
 
 /** The "mylibrary" tab: every history record as a grid of pictures, with selection, share and delete. */

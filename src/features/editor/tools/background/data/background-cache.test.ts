@@ -95,6 +95,20 @@ describe("picture cache", () => {
     expect(await again.checkDownloaded("Neon", [address, `${base}/ok/other.png`])).toEqual([true, false]);
   });
 
+  it("two taps on a picture while it downloads fetch it once and both get its file; a failed one is asked again", async () => {
+    const cache = new BackgroundPictureCache({ fileSystem: files });
+    const address = `${base}/ok/glow.png`;
+    const both = await Promise.all([cache.fetch("Neon", address, [address]), cache.fetch("Neon", address, [address])]);
+    expect(both).toEqual(["/documents/Neon/glow.png", "/documents/Neon/glow.png"]);
+    expect(await files.readFile(both[0])).toEqual(png);
+    expect(requests).toEqual(["/ok/glow.png"]);
+    const missing = `${base}/missing/glow.png`;
+    const failed = await Promise.allSettled([cache.fetch("Flame", missing, [missing]), cache.fetch("Flame", missing, [missing])]);
+    expect(failed.map((outcome) => outcome.status)).toEqual(["rejected", "rejected"]);
+    await expect(cache.fetch("Flame", missing, [missing])).rejects.toThrow(/HTTP status 404/);
+    expect(requests).toEqual(["/ok/glow.png", "/missing/glow.png", "/missing/glow.png"]);
+  });
+
   it.each([
     ["an error status", "/missing/glow.png", /HTTP status 404/],
     ["a body that is not a picture", "/html/glow.png", /not a picture/],

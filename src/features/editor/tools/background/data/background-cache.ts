@@ -122,14 +122,28 @@ export class BackgroundPictureCache {
     }
   }
 
+  /** Downloads under way, by target file: a second tap on a picture joins the first download. */
+  private readonly running = new Map<string, Promise<string>>();
+
   /** The local file of a picture, downloaded first when it is not on disk yet. */
   async fetch(category: string, address: string, categoryAddresses: readonly string[], options: { readonly knownOnDisk?: boolean; readonly signal?: AbortSignal } = {}): Promise<string> {
     const target = this.pathOf(category, address, categoryAddresses);
     // The list's cache check has just seen the file: no second look at the storage.
-    if (options.knownOnDisk === true || (await this.isOnDisk(target))) return target;
+    if (options.knownOnDisk === true) return target;
+    // A download that can be called off is its caller's own.
+    if (options.signal !== undefined) return this.download(category, address, target, options.signal);
+    const running = this.running.get(target);
+    if (running !== undefined) return running;
+    const download = this.download(category, address, target).finally(() => this.running.delete(target));
+    this.running.set(target, download);
+    return download;
+  }
+
+  private async download(category: string, address: string, target: string, signal?: AbortSignal): Promise<string> {
+    if (await this.isOnDisk(target)) return target;
     const folder = this.folderOf(category);
     await this.fileSystem.mkdirs(folder);
-    const response = await this.newHttpClient().get(address, options.signal);
+    const response = await this.newHttpClient().get(address, signal);
     if (response.status < 200 || response.status > 299) throw new BackgroundDownloadError(`HTTP status ${response.status}`);
     if (sniffPictureType(response.body) === undefined) throw new BackgroundDownloadError("the answer is not a picture");
     const partial = joinPath(folder, `.${stableHash(target)}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.part`);
