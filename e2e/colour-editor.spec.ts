@@ -203,6 +203,64 @@ test("a phone photo turned by its orientation tag is filtered, saved and cropped
   expect(shareWithin(cutPixels, middle, 12)).toBeGreaterThan(0.9);
 });
 
+test("a photo larger than the browser's largest canvas is filtered, saved and cropped as a picture, not an empty one", async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.goto("/");
+  // 20000×13500 (270 MP), red on the left half and blue on the right: above the 16384² pixels a canvas draws on.
+  const halves = Buffer.alloc(4 * 3 * 3);
+  for (let i = 0; i < 12; i += 1) halves.set(i % 4 < 2 ? [220, 30, 30] : [30, 30, 220], i * 3);
+  const photo = await sharp(halves, { raw: { width: 4, height: 3, channels: 3 } }).resize(20_000, 13_500, { kernel: "nearest" }).jpeg({ quality: 80 }).toBuffer();
+  await openEditor(page, await seedPicture(page, photo, "giant.jpg", "image/jpeg"));
+
+  await tool(page, "filters").click();
+  await groupTile(page, "Cold").click();
+  await presetTile(page, "Cold", "Sepia").click();
+  await check(page).click();
+  const before = await historyRecords(page);
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect.poll(async () => (await historyRecords(page)).length, { timeout: 60_000 }).toBe(before.length + 1);
+  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
+  const sample = async (bytes: Buffer) => {
+    const { data } = await sharp(bytes).resize(4, 1, { fit: "fill" }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return { left: [...data.subarray(0, 4)], right: [...data.subarray(12, 16)] };
+  };
+  const saved = await sharp(await readStoredFile(page, added.record.orignalImagePath)).metadata();
+  expect(saved.width! / saved.height!).toBeCloseTo(20_000 / 13_500, 2);
+  const savedColours = await sample(await readStoredFile(page, added.record.orignalImagePath));
+  // Each half in its colour through the filter (an empty canvas reads back as transparent black).
+  const expected = new Uint8ClampedArray([220, 30, 30, 255, 30, 30, 220, 255]);
+  applyStagesReference(expected, colourStages({ filterGroup: 5, filterPreset: 1, adjustValues: new Map() }));
+  for (const [shown, wanted] of [[savedColours.left, expected.subarray(0, 4)], [savedColours.right, expected.subarray(4, 8)]] as const) {
+    shown.forEach((value, channel) => expect(Math.abs(value - wanted[channel]!)).toBeLessThanOrEqual(12));
+  }
+  await page.getByRole("dialog", { name: en("shareto") }).getByRole("button", { name: "close" }).click();
+
+  // The square cut of the middle holds red on its left and blue on its right.
+  await tool(page, "crop").click();
+  const cropper = page.getByRole("dialog", { name: en("crop") });
+  await cropper.getByRole("button", { name: "Square", exact: true }).click();
+  await page.waitForTimeout(400);
+  await cropper.getByRole("button", { name: en("done") }).click();
+  await expect(cropper).toHaveCount(0, { timeout: 60_000 });
+  const croppedPath = () =>
+    page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp");
+      // The file is there, empty, until its write ends.
+      for await (const [name, handle] of (tmp as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+        if (/^cropped_\d+\.(jpg|png)$/.test(name) && (await handle.getFile()).size > 0) return `/tmp/${name}`;
+      }
+      return "";
+    });
+  await expect.poll(croppedPath, { timeout: 60_000 }).not.toBe("");
+  const cut = await readStoredFile(page, await croppedPath());
+  const cutSize = await sharp(cut).metadata();
+  expect(cutSize.width).toBe(cutSize.height);
+  expect(cutSize.width).toBeGreaterThan(13_000);
+  const cutColours = await sample(cut);
+  expect(cutColours.left.slice(0, 3)).toEqual([expect.closeTo(220, -1.5), expect.closeTo(30, -1.5), expect.closeTo(30, -1.5)]);
+  expect(cutColours.right.slice(0, 3)).toEqual([expect.closeTo(30, -1.5), expect.closeTo(30, -1.5), expect.closeTo(220, -1.5)]);
+});
+
 test("filter steps: the second Nashville draws the first one's values, three steps undo to the one before, None clears the highlight", async ({ page }) => {
   await page.goto("/");
   const photo = await sharp(chelsea).resize(900, 600).png().toBuffer();

@@ -305,10 +305,13 @@ describe("image tasks", () => {
     expect(body.data).toMatchObject({ image_width: 40, image_height: 80 });
   });
 
-  it("scale keeps the longest side within 4096 pixels", async () => {
-    const input = await solidImage(2500, 100, "#404040").jpeg().toBuffer();
+  it.each([
+    ["is enlarged up to the cap", 2500, 100, 4096, 164],
+    ["already past the cap (a panorama) keeps its size rather than shrinking", 10_000, 300, 10_000, 300],
+  ])("scale keeps the longest side within 4096 pixels: a picture %s", async (_name, width, height, outWidth, outHeight) => {
+    const input = await solidImage(width, height, "#404040").jpeg().toBuffer();
     const { body } = await postJson(SCALE, { file: input });
-    expect(body.data).toMatchObject({ image_width: 4096, image_height: 164 });
+    expect(body.data).toMatchObject({ image_width: outWidth, image_height: outHeight });
   });
 
   it("colorization turns a greyscale portrait into a clearly coloured one of the same size", async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from "react";
+import { fitCanvas } from "../../../core/pictures/canvas-fit";
 import { readImageSize } from "../../../core/pictures/image-size";
 import { registry } from "../../../core/registry/registry";
 import { FileSystemToken, type PickedFile } from "../../../platform/ports";
@@ -31,6 +32,15 @@ function shrink(source: ImageBitmap | OffscreenCanvas, width: number, height: nu
  */
 async function decodeUpright(blob: Blob, turned: boolean): Promise<ImageBitmap> {
   const bitmap = await createImageBitmap(blob, upright);
+  // Every canvas a save or crop draws the whole picture on must fit the browser's limit, or it comes out empty.
+  const fitted = fitCanvas(bitmap.width, bitmap.height);
+  if (fitted.width !== bitmap.width || fitted.height !== bitmap.height) {
+    try {
+      return shrink(bitmap, fitted.width, fitted.height);
+    } finally {
+      bitmap.close();
+    }
+  }
   if (!turned) return bitmap;
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
@@ -65,7 +75,10 @@ export class PictureSource {
     return new Blob([this.bytes], { type: this.file.mimeType });
   }
 
-  /** The whole picture, upright; decoded once and kept until `release`. */
+  /**
+   * The whole picture, upright; decoded once and kept until `release`. A picture larger than
+   * a canvas can hold comes scaled down to fit one, so it may be smaller than `width`×`height`.
+   */
   fullPicture(): Promise<ImageBitmap> {
     this.full ??= decodeUpright(this.blob, this.turned);
     return this.full;

@@ -29,7 +29,11 @@ export async function cropCurrentImage(controller: EditorController, tools: Edit
       <CropScreen imageUrl={shownUrl} pictureWidth={decoded.width} pictureHeight={decoded.height} onDone={(chosen) => close(chosen)} />
     ));
     if (area !== undefined) {
-      const file = await cropPicture(await decoded.fullPicture(), area, fileSystem);
+      const full = await decoded.fullPicture();
+      // A picture too large for one canvas is decoded smaller than its header says; the area follows it.
+      const scale = full.width / decoded.width;
+      const cut = scale === 1 ? area : { x: area.x * scale, y: area.y * scale, width: area.width * scale, height: area.height * scale };
+      const file = await cropPicture(full, cut, fileSystem);
       controller.add({ kind: "CropApplied", file });
       tools.add({ kind: "Refreshed" });
     }
