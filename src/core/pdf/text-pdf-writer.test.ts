@@ -140,6 +140,10 @@ describe("text PDF", () => {
     { language: "ar", text: "مرحبا بالعالم" },
     { language: "ja", text: "日本語のテキストです" },
     { language: "zh", text: "这是中文文本" },
+    // Characters of a subset file whose tables the font parser cannot inflate by itself.
+    { language: "zh", text: "乍暖还寒，旱情严重" },
+    // A script whose shaper does not run in this build.
+    { language: "en", text: "नमस्ते दुनिया" },
     { language: "de", text: "Größe, Maß und Übermut" },
     { language: "fr", text: "L'œuvre coûte 12 € à Noël" },
   ])("keeps $language text extractable ($text)", async ({ language, text }) => {

@@ -3,6 +3,7 @@ import bidiFactory from "bidi-js";
 import { PDFDocument, PDFHexString, PDFNumber, PDFOperator, PDFOperatorNames, TextRenderingMode, beginText, endText, setFontAndSize, setTextMatrix, setTextRenderingMode, showText, type PDFFont, type PDFName, type PDFPage } from "pdf-lib";
 import { facesFor, familyOrder, type FontSource } from "./font-catalog";
 import { wrapParagraph } from "./text-layout";
+import { unwrapWoff } from "./woff";
 
 /** A4 in points, with 2 cm margins on every side. */
 export const a4Width = 595.275590551181;
@@ -58,7 +59,19 @@ interface Face {
   readonly glyphs: Glyphs;
 }
 
-const shape = (face: Face, text: string, direction: Direction) => face.embedder.font.layout(text, face.embedder.fontFeatures, undefined, undefined, direction);
+/**
+ * Shapes with the shaper of the text's script. The font library's shapers for Indic and similar
+ * scripts fail to run in this build; such a run falls back to the plain shaper, which draws the
+ * font's glyphs for each character without the script's reordering.
+ */
+function shape(face: Face, text: string, direction: Direction): ShapedRun {
+  const font = face.embedder.font;
+  try {
+    return font.layout(text, face.embedder.fontFeatures, undefined, undefined, direction);
+  } catch {
+    return font.layout(text, face.embedder.fontFeatures, "latn", undefined, direction);
+  }
+}
 
 const advanceOf = (face: Face, text: string, direction: Direction) => shape(face, text, direction).positions.reduce((sum, position) => sum + position.xAdvance, 0) * (fontSize / face.glyphs.unitsPerEm);
 
@@ -143,7 +156,7 @@ class FaceSet {
     let face = this.faces.get(key);
     if (face === undefined) {
       face = this.source.load(file).then(async (bytes) => {
-        const pdf = await this.document.embedFont(bytes, { subset: true });
+        const pdf = await this.document.embedFont(await unwrapWoff(bytes), { subset: true });
         const embedder = (pdf as unknown as { embedder: SubsetEmbedder }).embedder;
         fixUnicodeMap(embedder, variant);
         return { file, pdf, embedder, glyphs: embedder.font };
