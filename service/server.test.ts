@@ -205,6 +205,17 @@ describe("malformed and slow bodies", () => {
       await slow.close();
     }
   });
+
+  it("a body that keeps coming, every pause shorter than the idle limit, is read whole and judged on its content", async () => {
+    const slow = await startProcessingService({ apiKey: API_KEY, uploadTimeouts: { idleMs: 300, totalMs: 10_000 } });
+    try {
+      const parts = [[0, start], [150, "a"], [150, "b"], [150, "c"], [150, "d"], [150, "\r\n--xx--\r\n"]] as const;
+      // Longer in all than the idle limit; a photo that is no picture is answered 200 with err_message.
+      expect(await sendRaw(slow.url, parts, true)).toBe(200);
+    } finally {
+      await slow.close();
+    }
+  });
 });
 
 describe("upload size limit", () => {
@@ -248,8 +259,9 @@ describe("upload size limit", () => {
       req.on("error", reject);
       req.write('--x\r\nContent-Disposition: form-data; name="image_file"; filename="a.jpg"\r\n\r\n');
       const chunk = Buffer.alloc(64 * 1024, 1);
-      // Keeps sending well past the limit; the answer must come without the body ever ending.
-      for (let i = 0; i < 8; i++) req.write(chunk);
+      // Keeps sending to half as much again as the limit, then holds the body open: the answer
+      // must come without the body ever ending.
+      for (let i = 0; i < 6; i++) req.write(chunk);
     });
     expect(status).toBe(413);
   });

@@ -37,6 +37,17 @@ describe("crash reporting", () => {
     expect(parseCrashLog(persisted).map((r) => r.message)).toEqual(["Error: earlier", "Error: now"]);
   });
 
+  it("a full log drops its oldest report for a new one", () => {
+    const earlier = Array.from({ length: 200 }, (_, i) => ({ message: `Error: ${i}`, stack: undefined, fatal: true, timeMs: i }));
+    const reporter = new LocalCrashReporter(undefined, earlier);
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    reporter.recordError(new Error("now"), false);
+    quiet.mockRestore();
+    const messages = reporter.reports().map((r) => r.message);
+    expect(messages).toHaveLength(200);
+    expect([messages[0], messages.at(-2), messages.at(-1)]).toEqual(["Error: 1", "Error: 199", "Error: now"]);
+  });
+
   it.each([
     ["no log", null, []],
     ["not JSON", "{crash", []],

@@ -12,12 +12,12 @@ let server: Server;
 let base: string;
 const open = new Set<ServerResponse>();
 
-/** Writes `count` chunks of `size` bytes, one every `everyMs`; an endless count never ends. */
+/** Writes `count` chunks of `size` bytes (the n-th all of byte n), one every `everyMs`; an endless count never ends. */
 function trickle(response: ServerResponse, size: number, everyMs: number, count = Infinity) {
   let sent = 0;
   const timer = setInterval(() => {
     if (response.destroyed) return clearInterval(timer);
-    response.write(Buffer.alloc(size, 1));
+    response.write(Buffer.alloc(size, (sent % 255) + 1));
     sent += 1;
     if (sent >= count) {
       clearInterval(timer);
@@ -75,7 +75,7 @@ describe("answers a broken server sends", () => {
   it("a body that keeps coming in small pieces is read whole, however long it takes in all", async () => {
     const response = await client().get(`${base}/steady`);
     expect(response.status).toBe(200);
-    expect(response.body.length).toBe(800);
+    expect(response.body).toEqual(Uint8Array.from({ length: 800 }, (_, i) => Math.floor(i / 100) + 1));
   });
 
   it("an upload's answer may take longer than the idle limit to start", async () => {

@@ -10,13 +10,22 @@ describe("preferences", () => {
     expect(new StoragePreferences(storage).getString("locale")).toBeUndefined();
   });
 
-  it("round-trips texts and truth values under their own types", async () => {
-    const prefs = new StoragePreferences(new MemoryStorage());
-    await prefs.setBool("first_timer", false);
-    await prefs.setString("locale", "ar");
-    expect(prefs.getBool("first_timer")).toBe(false);
-    expect(prefs.getString("first_timer")).toBeUndefined();
-    expect(prefs.getString("locale")).toBe("ar");
+  it.each([
+    ["a text", '"false"'],
+    ["a number", "0"],
+  ])("%s where a truth value is expected reads as absent", (_name, raw) => {
+    const storage = new MemoryStorage();
+    storage.setItem("quorvelant.first_timer", raw);
+    expect(new StoragePreferences(storage).getBool("first_timer")).toBeUndefined();
+  });
+
+  it("a storage whose reads fail reads as absent instead of raising", () => {
+    const refusing = new MemoryStorage();
+    refusing.getItem = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    expect(new StoragePreferences(refusing).getString("locale")).toBeUndefined();
+    expect(new StoragePreferences(refusing).getBool("first_timer")).toBeUndefined();
   });
 
   it("a browser that refuses localStorage gets memory storage instead of an error", () => {

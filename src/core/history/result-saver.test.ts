@@ -9,7 +9,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { FetchHttpClient } from "../../platform/fetch-http-client";
 import { NodeFileSystem } from "../../platform/node/node-file-system";
 import { sharpImageDecodes } from "../../platform/node/sharp-image-compressor";
-import { RequestAborted, type GallerySaver } from "../../platform/ports";
+import { RequestAborted, type GallerySaver, type HttpClient } from "../../platform/ports";
 import { GallerySaving } from "./gallery-saving";
 import type { HistoryRecord } from "./history-record";
 import { HistoryStore } from "./history-store";
@@ -153,6 +153,21 @@ describe("a download ended by the flow", () => {
     else setTimeout(() => ending.abort(), abortAfterMs);
     await expect(saver.downloadResultAndCreateRecord(`${base}/slow.jpg`, "/tmp/p.jpg", "Enhance", ending.signal)).rejects.toBeInstanceOf(RequestAborted);
     await expect(saver.downloadResultAndUpdateRecord(`${base}/result.jpg`, "/documents/history/history_1.json", "doEnhance", AbortSignal.abort())).rejects.toBeInstanceOf(RequestAborted);
+    expect(await documents()).toEqual([]);
+  });
+
+  it("that answers just as the flow ends raises RequestAborted and writes nothing", async () => {
+    const ending = new AbortController();
+    // A client that lets the answer through although the flow ended while it was on its way.
+    const late: HttpClient = {
+      postMultipart: () => Promise.reject(new Error("not used")),
+      get: async () => {
+        ending.abort();
+        return { status: 200, headers: {}, body: new Uint8Array(jpeg), text: () => "" };
+      },
+    };
+    const racing = new ResultSaver({ fileSystem, store, makeDownloadClient: () => late, decodes: sharpImageDecodes, clock: () => now, log: () => undefined });
+    await expect(racing.downloadResultAndCreateRecord(`${base}/result.jpg`, "/tmp/p.jpg", "Enhance", ending.signal)).rejects.toBeInstanceOf(RequestAborted);
     expect(await documents()).toEqual([]);
   });
 });

@@ -146,6 +146,7 @@ describe("text PDF", () => {
     { language: "en", text: "नमस्ते दुनिया" },
     { language: "de", text: "Größe, Maß und Übermut" },
     { language: "fr", text: "L'œuvre coûte 12 € à Noël" },
+    { language: "en", text: "Lines of one character:\nA\n7\n." },
   ])("keeps $language text extractable ($text)", async ({ language, text }) => {
     const bytes = await writeTextPdf(`${text}\n`, nodeFontSource(), language);
     const { text: pages } = await readBack(bytes);
@@ -168,6 +169,16 @@ describe("text PDF", () => {
     };
     expect(Math.max(...items.filter((item) => item.str !== "short").map((item) => item.x + item.width))).toBeCloseTo(right("الفاتورة"), 0);
     expect(xOf("short")).toBeCloseTo(Math.min(...items.map((item) => item.x)), 0);
+  });
+
+  it("ends a right-to-left line shorter than the block at the block's right edge", async () => {
+    const long = "A left-to-right line much longer than the Arabic one";
+    const { pages } = await readBack(await writeTextPdf(`مرحبا بالعالم\n${long}\n`, nodeFontSource(), "ar"));
+    const items = pages[0] ?? [];
+    const rightOf = (part: string) => Math.max(...items.filter((item) => item.str.includes(part)).map((item) => item.x + item.width));
+    const leftOf = (part: string) => Math.min(...items.filter((item) => item.str.includes(part)).map((item) => item.x));
+    expect(rightOf("مرحبا")).toBeCloseTo(rightOf(long), 0);
+    expect(leftOf("بالعالم")).toBeGreaterThan(leftOf(long) + 100);
   });
 
   it.each([

@@ -91,6 +91,18 @@ describe("saved-picture share sheet", () => {
     expect(platform.calls).toEqual([`instagram ${picture} Hey check this out!`, `sheet ${picture}`]);
   });
 
+  it.each<[string, InstalledApps, string, string | undefined]>([
+    ["Tiktok goes to its own app", { tiktok: true }, "Tiktok", `tiktok ${picture}`],
+    ["Facebook goes to its own app", { facebook: true }, "Facebook", `facebook ${picture}`],
+    ["an app the answer leaves out counts as missing", { instagram: true }, "Facebook", undefined],
+  ])("%s", async (_, installed, target, call) => {
+    const platform = await openWith(() => Promise.resolve(installed));
+    await screen.findByRole("button", { name: target });
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: target })));
+    expect(platform.calls).toEqual(call === undefined ? [] : [call]);
+    if (call === undefined) expect(screen.getByRole("status")).toHaveTextContent("App not available");
+  });
+
   it.each<[string, string, (platform: PlatformShare) => void]>([
     ["the platform sheet fails", "Whatsapp", (platform) => (platform.shareFiles = () => Promise.reject(new Error("picture gone")))],
     ["the platform cannot share at all", "Others", (platform) => (platform.shareFiles = () => Promise.resolve("unavailable"))],

@@ -53,7 +53,8 @@ describe("capture ratio", () => {
 
   it("never captures more than the largest canvas", () => {
     const ratio = captureRatio({ devicePixelRatio: 3, pictureWidth: 12000, boxWidth: 393, captureWidth: 393, captureHeight: 600 });
-    expect(393 * ratio * 600 * ratio).toBeLessThanOrEqual(maxCapturePixels + 1);
+    // 4096 × 4096: the largest canvas mobile Safari draws; a larger capture saves a blank picture.
+    expect(393 * ratio * 600 * ratio).toBeLessThanOrEqual(4096 * 4096 + 1);
   });
 });
 

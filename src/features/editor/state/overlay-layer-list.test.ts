@@ -86,6 +86,17 @@ describe("overlay layer list", () => {
     expect(controller.selectedItem).toBe(1);
   });
 
+  it("a deletion once restored is not restored again by a later restore", () => {
+    const { controller, layers, sticker, text } = editorWithItems();
+    layers.delete(sticker.key);
+    layers.restoreDeletions();
+    layers.delete(text.key);
+    layers.restoreDeletions();
+    expect(layers.items).toEqual([sticker, text]);
+    expect(layers.hasStashedDeletions).toBe(false);
+    expect(controller.steps).toEqual([]);
+  });
+
   it("deleting an unknown key removes nothing", () => {
     const { layers } = editorWithItems();
     layers.delete("dedov-1-1");

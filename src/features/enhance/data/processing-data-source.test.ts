@@ -106,6 +106,8 @@ describe("answers", () => {
     ["a photo the service cannot read", undefined, rejected],
     ["status 204", { status: 204 }, rejected],
     ["status 201 with a task body", { status: 201 }, rejected],
+    ["status 299, the last answer", { status: 299 }, rejected],
+    ["status 300, the first that is none", { status: 300 }, transport],
     ["status 404", { status: 404 }, transport],
     ["status 500", { status: 500 }, transport],
     ["a wrong key (401)", "wrong-key", transport],

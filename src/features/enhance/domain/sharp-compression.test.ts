@@ -90,11 +90,19 @@ describe("compressing a picked photo", () => {
     expect(await compressPickedPhoto("/tmp/broken.jpg", "/tmp/compressed_2.jpg", compressor)).toBeUndefined();
   });
 
-  it("tries again after a passing failure", async () => {
+  it.each([
+    ["tries again after a passing failure", 2, true, 3],
+    ["still succeeds on the fifth retry", 5, true, 6],
+    ["gives up after five retries", 6, false, 6],
+  ])("%s", async (_name, failures, compressed, attempts) => {
     const source = await photo("flaky.jpg", 100, 100);
     let calls = 0;
-    const flaky = { compress: async (...args: Parameters<SharpImageCompressor["compress"]>) => (++calls < 3 ? Promise.reject(new Error("out of memory")) : compressor.compress(...args)), decodes: sharpImageDecodes };
-    expect(await compressPickedPhoto(source, "/tmp/compressed_3.jpg", flaky)).toMatchObject({ path: "/tmp/compressed_3.jpg" });
-    expect(calls).toBe(3);
+    const flaky = {
+      compress: async (...args: Parameters<SharpImageCompressor["compress"]>) => (++calls <= failures ? Promise.reject(new Error("out of memory")) : compressor.compress(...args)),
+      decodes: sharpImageDecodes,
+    };
+    const file = await compressPickedPhoto(source, "/tmp/compressed_3.jpg", flaky);
+    expect(file?.path).toBe(compressed ? "/tmp/compressed_3.jpg" : undefined);
+    expect(calls).toBe(attempts);
   });
 });

@@ -111,21 +111,27 @@ describe("cloud requests", () => {
   });
 
   it.each<[string, ProcessingEvent]>([
-    ["a cloud request the service holds", { kind: "EnhanceRequested", photo }],
+    ["an enhance request the service holds", { kind: "EnhanceRequested", photo }],
+    ["a colorize request the service holds", { kind: "ColorizeRequested", photo }],
+    ["a background removal the service holds", { kind: "BackgroundRemovalRequested", photo }],
     ["a result download", { kind: "SaveNewResultRequested", imageAddress: "", unprocessedPhotoPath: photo.path, operation: "Enhance" }],
+    ["the download of a result processed again", { kind: "UpdateResultRequested", imageAddress: "", recordFilePath: "/documents/history/history_1.json", operation: "doColorize" }],
   ])("closing the controller ends %s at once, with no state and no record", async (_, event) => {
     service.setFault({ delayMs: 60_000 });
     const controller = flow.controller();
     let address = "";
-    if (event.kind === "SaveNewResultRequested") {
-      // A result address that never answers.
-      const silent = createServer(() => undefined);
-      await new Promise<void>((resolve) => silent.listen(0, "127.0.0.1", resolve));
-      address = `http://127.0.0.1:${(silent.address() as AddressInfo).port}/result.jpg`;
-      setTimeout(() => silent.close(), 2_000).unref();
-      setTimeout(() => silent.closeAllConnections(), 2_000).unref();
+    if ("imageAddress" in event) {
+      // A result address that answers with a picture only after the controller has been closed.
+      const picture = await sharp({ create: { width: 8, height: 6, channels: 3, background: "#808080" } }).jpeg().toBuffer();
+      const late = createServer((_request, response) => {
+        setTimeout(() => response.writeHead(200, { "Content-Type": "image/jpeg" }).end(picture), 400).unref();
+      });
+      await new Promise<void>((resolve) => late.listen(0, "127.0.0.1", resolve));
+      address = `http://127.0.0.1:${(late.address() as AddressInfo).port}/result.jpg`;
+      setTimeout(() => late.close(), 2_000).unref();
+      setTimeout(() => late.closeAllConnections(), 2_000).unref();
     }
-    const running = controller.add(event.kind === "SaveNewResultRequested" ? { ...event, imageAddress: address } : event);
+    const running = controller.add("imageAddress" in event ? { ...event, imageAddress: address } : event);
     await new Promise((resolve) => setTimeout(resolve, 100));
     controller.close();
     await running;

@@ -27,26 +27,38 @@ function recordingShare(fileSystem: NodeFileSystem, fail = false) {
   return { share, shared };
 }
 
-function setup(failShare = false, refuseCopy = false) {
+function setup(failShare = false, refuseCopy = false, language = "en") {
   const root = mkdtempSync(join(tmpdir(), "quorvelant-text-actions-"));
   roots.push(root);
   const fileSystem = new NodeFileSystem(root);
   const { share, shared } = recordingShare(fileSystem, failShare);
   const clipboard: string[] = [];
   const toasts: string[] = [];
+  const fonts = nodeFontSource();
   const actions = new TextActions({
     clipboard: { writeText: (text) => (refuseCopy ? Promise.reject(new Error("The browser refused to copy the text")) : Promise.resolve(void clipboard.push(text))) },
     fileSystem,
     share,
-    fonts: nodeFontSource(),
-    language: () => "en",
+    fonts,
+    language: () => language,
     notify: (text) => toasts.push(text),
     copiedText: () => "Text copied",
   });
-  return { actions, fileSystem, shared, clipboard, toasts };
+  return { actions, fileSystem, shared, clipboard, toasts, fonts };
 }
 
 describe("copy and PDF export", () => {
+  it.each([
+    ["ja", "-jp"],
+    ["zh", "-sc"],
+  ])("draws Han characters in the forms of the app's language (%s)", async (language, faces) => {
+    const { actions, fonts } = setup(false, false, language);
+    expect(await actions.exportTextAsPdf("漢字の本\n")).toBe("shared");
+    const han = fonts.loaded.filter((file) => /-(jp|sc)/.test(file));
+    expect(han.length).toBeGreaterThan(0);
+    expect(han.every((file) => file.includes(faces))).toBe(true);
+  });
+
   it("copies the text, then shows the copied toast", async () => {
     const { actions, clipboard, toasts } = setup();
     expect(await actions.copyRecognizedText("edited text\n")).toBe(true);

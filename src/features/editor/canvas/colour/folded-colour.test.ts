@@ -78,6 +78,29 @@ describe("folded colour pipeline", () => {
     expect([...pixel]).toEqual([grey, grey, grey, 255]);
   });
 
+  // Each slider's own stage, in the fixed order tint, temperature, exposure, shadow, highlight,
+  // contrast, saturation, brightness; each stage rounds and clamps before the next reads it.
+  it.each<[string, number[], Record<number, number>, number[]]>([
+    ["brightness -0.5", [200, 100, 50, 255], { 0: -0.5 }, [187, 87, 37, 255]],
+    ["contrast -0.5", [200, 100, 50, 255], { 1: -0.5 }, [182, 107, 69, 255]],
+    ["highlight -0.5", [200, 100, 50, 255], { 2: -0.5 }, [170, 85, 43, 255]],
+    ["shadow -0.5", [200, 100, 50, 255], { 3: -0.5 }, [180, 90, 45, 255]],
+    ["exposure -0.5", [200, 100, 50, 255], { 4: -0.5 }, [104, 52, 26, 255]],
+    ["saturation -0.5", [200, 100, 50, 255], { 5: -0.5 }, [163, 113, 88, 255]],
+    ["temperature -0.5", [200, 100, 50, 255], { 6: -0.5 }, [200, 100, 88, 255]],
+    ["tint -0.5", [200, 100, 50, 255], { 7: -0.5 }, [200, 100, 12, 255]],
+    ["brightness after contrast", [100, 100, 100, 255], { 0: 1, 1: 1 }, [163, 163, 163, 255]],
+    ["temperature after tint has clipped", [10, 10, 10, 255], { 6: 1, 7: 1 }, [77, 38, 10, 255]],
+    ["highlight after shadow has clipped", [250, 250, 250, 255], { 2: -1, 3: 1 }, [178, 178, 178, 255]],
+    ["shadow after exposure has clipped", [200, 200, 200, 255], { 3: -1, 4: 1 }, [204, 204, 204, 255]],
+    ["saturation after contrast has clipped", [250, 20, 20, 255], { 1: 1, 5: -1 }, [79, 79, 79, 255]],
+    ["every slider at once", [30, 220, 128, 255], { 0: 0.4, 1: -0.6, 2: -0.8, 3: 0.7, 4: -0.4, 5: -0.5, 6: -0.7, 7: 0.9 }, [95, 129, 129, 255]],
+  ])("%s", (_name, input, values, expected) => {
+    const pixel = new Uint8ClampedArray(input);
+    applyStagesReference(pixel, colourStages(settings(0, 0, values)));
+    expect([...pixel]).toEqual(expected);
+  });
+
   // Red from alpha: the folded loops read R, G and B only.
   const redFromAlpha = [0, 0, 0, 0.5, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0];
   it.each([

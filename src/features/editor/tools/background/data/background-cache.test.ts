@@ -109,11 +109,13 @@ describe("picture cache", () => {
     expect(requests).toEqual(["/ok/glow.png", "/missing/glow.png", "/missing/glow.png"]);
   });
 
-  it.each([
+  it.each<[string, string, RegExp, ((fileSystem: NodeFileSystem) => void)?]>([
     ["an error status", "/missing/glow.png", /HTTP status 404/],
     ["a body that is not a picture", "/html/glow.png", /not a picture/],
     ["a download cut off half way", "/cut/glow.png", /./],
-  ])("keeps nothing after %s and asks again on the next tap", async (_case, urlPath, message) => {
+    ["a move into place that fails", "/ok/glow.png", /disk failure/, (fileSystem) => (fileSystem.rename = () => Promise.reject(new Error("disk failure")))],
+  ])("keeps nothing after %s and asks again on the next tap", async (_case, urlPath, message, breakIt) => {
+    breakIt?.(files);
     const cache = new BackgroundPictureCache({ fileSystem: files });
     const address = `${base}${urlPath}`;
     await expect(cache.fetch("Flame", address, [address])).rejects.toThrow(message);
