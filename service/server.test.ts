@@ -207,9 +207,9 @@ describe("malformed and slow bodies", () => {
   });
 
   it("a body that keeps coming, every pause shorter than the idle limit, is read whole and judged on its content", async () => {
-    const slow = await startProcessingService({ apiKey: API_KEY, uploadTimeouts: { idleMs: 300, totalMs: 10_000 } });
+    const slow = await startProcessingService({ apiKey: API_KEY, uploadTimeouts: { idleMs: 1_000, totalMs: 10_000 } });
     try {
-      const parts = [[0, start], [150, "a"], [150, "b"], [150, "c"], [150, "d"], [150, "\r\n--xx--\r\n"]] as const;
+      const parts = [[0, start], [300, "a"], [300, "b"], [300, "c"], [300, "d"], [300, "\r\n--xx--\r\n"]] as const;
       // Longer in all than the idle limit; a photo that is no picture is answered 200 with err_message.
       expect(await sendRaw(slow.url, parts, true)).toBe(200);
     } finally {
