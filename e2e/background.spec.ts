@@ -89,6 +89,22 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 test.describe("editor backgrounds", () => {
+  test("each category's entries sit in the tab panel named by the selected tab", async ({ page }) => {
+    await openEditorOnCutOut(page);
+    const cases = [
+      { tab: "Custom", entries: ["Gallery", "Camera"] },
+      { tab: "Solid", entries: ["#D9D9D9", "#6A42BF"] },
+      { tab: "Gradient", entries: ["Color", "#2196F3 #4CAF50"] },
+      { tab: "Neon", entries: ["Neon 1", "Neon 2"] },
+    ];
+    for (const { tab, entries } of cases) {
+      await page.getByRole("tab", { name: tab }).tap();
+      await expect(page.getByRole("tab", { name: tab })).toHaveAttribute("aria-selected", "true");
+      const panel = page.getByRole("tabpanel", { name: tab });
+      for (const entry of entries) await expect(panel.getByRole("button", { name: entry, exact: true }).first(), `${tab}: ${entry}`).toBeVisible();
+    }
+  });
+
   test("a solid colour shows through the transparent part of a cut-out, not over the picture", async ({ page }) => {
     await openEditorOnCutOut(page);
     const before = await scanCanvas(page);
@@ -217,27 +233,34 @@ test.describe("editor backgrounds", () => {
     expect(await stripeWidth(page)).toBe(smallest);
   });
 
-  test("the eyedropper takes the picture's colour at the tapped point as the background", async ({ page }) => {
-    await page.addInitScript(() => {
-      delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
+  // On a touch screen the picture is tapped, also where the browser has a mouse-steered screen picker of its own.
+  for (const screenPicker of [false, true]) {
+    test(`the eyedropper takes the picture's colour at the tapped point as the background (browser's own screen picker: ${screenPicker ? "present" : "absent"})`, async ({ page }) => {
+      if (!screenPicker) {
+        await page.addInitScript(() => {
+          delete (window as unknown as { EyeDropper?: unknown }).EyeDropper;
+        });
+      }
+      await openEditorOnCutOut(page);
+      expect(await page.evaluate(() => "EyeDropper" in window)).toBe(screenPicker);
+      // Just inside the stripe's right edge: a point read off by the canvas's place on the screen lands on the transparent part.
+      const stripe = await stripeOnScreen(page);
+      await page.getByRole("tab", { name: "Gradient" }).tap();
+      await page.getByRole("button", { name: "Color" }).tap();
+      await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
+      if (!screenPicker) await shot(page, "picker-en");
+      await page.getByRole("button", { name: "eyedropper", exact: true }).tap();
+      await expect(page.getByRole("button", { name: "eyedropper: tap the picture" })).toBeVisible();
+      await page.touchscreen.tap(stripe.right - 4, stripe.y);
+      await expect(page.getByRole("img", { name: /^#E[0-9A-F]1[0-9A-F]1[0-9A-F]$/ })).toBeVisible();
+      await page.getByRole("button", { name: "close" }).tap();
+      await expect(page.getByRole("dialog", { name: "color" })).toHaveCount(0);
+      // The background took the stripe's colour: red on both sides of the stripe too.
+      const canvas = await scanCanvas(page);
+      expect(distance(canvas.pixel(0.15, 0.5), red)).toBeLessThan(30);
+      expect(distance(canvas.pixel(0.85, 0.5), red)).toBeLessThan(30);
     });
-    await openEditorOnCutOut(page);
-    // Just inside the stripe's right edge: a point read off by the canvas's place on the screen lands on the transparent part.
-    const stripe = await stripeOnScreen(page);
-    await page.getByRole("tab", { name: "Gradient" }).click();
-    await page.getByRole("button", { name: "Color" }).click();
-    await expect(page.getByRole("dialog", { name: "color" })).toBeVisible();
-    await shot(page, "picker-en");
-    await page.getByRole("button", { name: "eyedropper", exact: true }).click();
-    await page.touchscreen.tap(stripe.right - 4, stripe.y);
-    await expect(page.getByRole("img", { name: /^#E[0-9A-F]1[0-9A-F]1[0-9A-F]$/ })).toBeVisible();
-    await page.getByRole("button", { name: "close" }).click();
-    await expect(page.getByRole("dialog", { name: "color" })).toHaveCount(0);
-    // The background took the stripe's colour: red on both sides of the stripe too.
-    const canvas = await scanCanvas(page);
-    expect(distance(canvas.pixel(0.15, 0.5), red)).toBeLessThan(30);
-    expect(distance(canvas.pixel(0.85, 0.5), red)).toBeLessThan(30);
-  });
+  }
 
   test("the saved picture shows the background", async ({ page }) => {
     await openEditorOnCutOut(page);

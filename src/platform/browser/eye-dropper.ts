@@ -1,6 +1,6 @@
 import { token } from "../../core/registry/registry";
 
-/** The browser's own screen colour picker, where it has one. */
+/** The browser's own screen colour picker, where it has one and the screen is not steered by touch. */
 export interface ScreenEyeDropper {
   readonly available: boolean;
   /** The opaque ARGB colour the user picked; undefined when the pick was dismissed. */
@@ -27,7 +27,9 @@ export class BrowserEyeDropper implements ScreenEyeDropper {
 
   constructor(scope: object | undefined = typeof window === "undefined" ? undefined : window) {
     const candidate = (scope as { EyeDropper?: unknown } | undefined)?.EyeDropper;
-    this.constructorOf = typeof candidate === "function" ? (candidate as EyeDropperClass) : undefined;
+    // The screen picker is steered with a mouse; on a touch screen the picture is tapped instead.
+    const touchFirst = (scope as { matchMedia?: (query: string) => { matches: boolean } } | undefined)?.matchMedia?.("(pointer: coarse)").matches === true;
+    this.constructorOf = typeof candidate === "function" && !touchFirst ? (candidate as EyeDropperClass) : undefined;
   }
 
   get available(): boolean {

@@ -12,7 +12,7 @@ import { PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { ColourPickerSheet } from "./colours/ColourPickerSheet";
 import { BackgroundPictureCache } from "./data/background-cache";
 import { prepareBackgroundPicture } from "./data/ready-pictures";
-import { BackgroundPanelModel, customCategory, gradientCategory, solidCategory } from "./state/background-panel-model";
+import { BackgroundPanelModel, backgroundCategoryNames, customCategory, gradientCategory, solidCategory } from "./state/background-panel-model";
 import { CategoryStrip } from "./views/CategoryStrip";
 import { GradientList, SolidColourList } from "./views/ColourLists";
 import { CustomSources } from "./views/CustomSources";
@@ -61,23 +61,25 @@ export function BackgroundPanel() {
     <section className="bg-panel" aria-label={t("background")} style={{ height: scaledHeight(380), maxHeight: "100%" }}>
       <PanelConfirmBar title={t("background")} onApply={() => model.apply()} onCancel={() => model.cancel()} cancelWithoutAsking />
       <CategoryStrip selected={category} onSelect={(index) => model.chooseCategory(index)} />
-      {category === customCategory && (
-        <CustomSources
-          galleryLabel={t("gallery")}
-          cameraLabel={t("camera")}
-          onChoose={(item) => {
-            controller.selectedBackgroundItem = item;
-            void model.selectBackgroundSource(customCategory, item);
-          }}
-        />
-      )}
-      {category === solidCategory && <SolidColourList selectedItem={selectedItem} onChoose={(item) => model.chooseCatalogueEntry(solidCategory, item)} />}
-      {category === gradientCategory && (
-        <GradientList selectedItem={selectedItem} customLabel={t("color")} onCustom={() => setPickerOpen(true)} onChoose={(item) => model.chooseCatalogueEntry(gradientCategory, item)} />
-      )}
-      {imageCategory !== undefined && (
-        <ImageList category={imageCategory} view={model.imageList()} currentAddress={controller.currentBackgroundImageAddress} onTap={(index) => void model.tapPicture(index)} />
-      )}
+      <div className="bg-category-content" role="tabpanel" aria-label={backgroundCategoryNames[category]}>
+        {category === customCategory && (
+          <CustomSources
+            galleryLabel={t("gallery")}
+            cameraLabel={t("camera")}
+            onChoose={(item) => {
+              controller.selectedBackgroundItem = item;
+              void model.selectBackgroundSource(customCategory, item);
+            }}
+          />
+        )}
+        {category === solidCategory && <SolidColourList selectedItem={selectedItem} onChoose={(item) => model.chooseCatalogueEntry(solidCategory, item)} />}
+        {category === gradientCategory && (
+          <GradientList selectedItem={selectedItem} customLabel={t("color")} onCustom={() => setPickerOpen(true)} onChoose={(item) => model.chooseCatalogueEntry(gradientCategory, item)} />
+        )}
+        {imageCategory !== undefined && (
+          <ImageList category={imageCategory} view={model.imageList()} currentAddress={controller.currentBackgroundImageAddress} onTap={(index) => void model.tapPicture(index)} />
+        )}
+      </div>
       {pickerOpen && (
         <ColourPickerSheet
           eyeDropper={registry.lookup(ScreenEyeDropperToken)}
