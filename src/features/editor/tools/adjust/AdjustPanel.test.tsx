@@ -32,8 +32,11 @@ describe("adjust panel", () => {
   it("shows 0.0 for an untouched tool, two decimals after a move, and keeps each tool's value", () => {
     const { controller } = open();
     expect(valueBox()).toHaveTextContent("0.0");
+    expect(slider()).toHaveAttribute("aria-valuetext", "0.0");
     fireEvent.change(slider(), { target: { value: "0.333" } });
     expect(valueBox()).toHaveTextContent("0.33");
+    // The slider's spoken value is the box's, not the raw number.
+    expect(slider()).toHaveAttribute("aria-valuetext", "0.33");
     fireEvent.click(screen.getByRole("button", { name: "Tint" }));
     expect(valueBox()).toHaveTextContent("0.0");
     fireEvent.change(slider(), { target: { value: "-0.001" } });

@@ -25,6 +25,8 @@ export function AdjustSliderRow({ label, value, rtl, onChange }: AdjustSliderRow
         step="any"
         value={shown}
         aria-label={label}
+        // A screen reader reads the value as the box beside the slider shows it.
+        aria-valuetext={adjustValueText(value)}
         onChange={(event) => onChange(Number(event.currentTarget.value))}
         style={{ flex: 4, minWidth: 0, ["--filled" as string]: filled, ["--track-direction" as string]: rtl ? "to left" : "to right" }}
       />
