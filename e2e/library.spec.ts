@@ -385,3 +385,35 @@ test("saving a record whose picture is gone says it was not saved; the next page
   await download;
   await expect(page.getByRole("dialog", { name: en("shareto") }).getByText(en("photosavedsuccess"))).toBeVisible();
 });
+
+test("the photo source page shows a long history as cell-size pictures, only near the part on screen", async ({ page }) => {
+  const pictures = await seedRecords(page, 90);
+  await page.reload();
+  await page.getByRole("group", { name: "Edits" }).getByRole("button", { name: en("crop") }).click();
+  await expectRoute(page, "/library-screen");
+  const grid = top(page).getByRole("button", { name: /^quorvelant_image_/ });
+  await expect(grid).toHaveCount(90);
+  /** Per cell in list order: the width of the picture it shows, 0 while it shows none. */
+  const shown = () =>
+    grid.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const picture = button.querySelector("img");
+        return picture !== null && picture.complete ? picture.naturalWidth : 0;
+      }),
+    );
+  await expect.poll(async () => (await shown())[0]).toBeGreaterThan(0);
+  const atTop = await shown();
+  // Made at the cell's size (the seeded photo is 512 wide), and not for the far end of the list.
+  expect(Math.max(...atTop)).toBeLessThan(512);
+  expect(atTop.slice(-6)).toEqual([0, 0, 0, 0, 0, 0]);
+
+  await grid.last().scrollIntoViewIfNeeded();
+  await expect.poll(async () => (await shown()).at(-1)).toBeGreaterThan(0);
+  const atEnd = await shown();
+  expect(Math.max(...atEnd)).toBeLessThan(512);
+  expect(atEnd.slice(0, 6)).toEqual([0, 0, 0, 0, 0, 0]);
+
+  await grid.last().click();
+  await expectRoute(page, "/editing_view");
+  expect(pictures).toContain(await page.evaluate(() => (window as unknown as { __quorvelantNavigator: { top: { args?: { file?: { path?: string } } } } }).__quorvelantNavigator.top.args?.file?.path));
+});

@@ -17,6 +17,10 @@ export class DeferredFileSystem implements FileSystem {
     return this.ready.then((fs) => fs.readFile(path));
   }
 
+  readBlob(path: string): Promise<Blob> {
+    return this.ready.then((fs) => fs.readBlob(path));
+  }
+
   readText(path: string): Promise<string> {
     return this.ready.then((fs) => fs.readText(path));
   }

@@ -16,6 +16,12 @@ export class MemoryFileSystem implements FileSystem {
     return file.data.slice();
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    const file = this.files.get(normalizePath(path));
+    if (file === undefined) throw notFound(path);
+    return new Blob([file.data.slice()]);
+  }
+
   async readText(path: string): Promise<string> {
     return new TextDecoder().decode(await this.readFile(path));
   }

@@ -16,6 +16,8 @@ export interface FileSystem {
   readonly documentsDir: string;
   readonly tempDir: string;
   readFile(path: string): Promise<Uint8Array>;
+  /** The file's contents as a blob; in the browser it stays backed by the stored file rather than copied into the page. */
+  readBlob(path: string): Promise<Blob>;
   readText(path: string): Promise<string>;
   writeFile(path: string, data: Uint8Array | Blob): Promise<void>;
   writeText(path: string, text: string): Promise<void>;

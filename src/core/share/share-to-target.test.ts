@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryFileSystem } from "../../platform/memory-file-system";
 import { WebShareService, type ShareHost } from "../../platform/browser/web-share-service";

@@ -21,6 +21,11 @@ export class OpfsFileSystem implements FileSystem {
     return new Uint8Array(await file.arrayBuffer());
   }
 
+  /** The stored file itself: a share or upload of it reads from the storage, not from a copy in the page. */
+  async readBlob(path: string): Promise<Blob> {
+    return (await this.fileHandle(path)).getFile();
+  }
+
   async readText(path: string): Promise<string> {
     const file = await (await this.fileHandle(path)).getFile();
     return file.text();

@@ -20,6 +20,9 @@ function browserShareHost(): ShareHost {
   };
 }
 
+/** Enough of a file's start to tell its picture type. */
+const pictureSignatureBytes = 16;
+
 /** Pictures keep a name ending that the receiving app expects; the bytes decide the type. */
 export function sniffImageType(bytes: Uint8Array, fallback: string): string {
   return sniffPictureType(bytes) ?? fallback;
@@ -50,10 +53,12 @@ export class WebShareService implements ShareService {
 
   async shareFiles(files: readonly ShareFile[], text?: string): Promise<ShareOutcome> {
     if (files.length === 0) return "unavailable";
+    // The stored files themselves, not copies: a selection of hundreds of photos would not fit in the page.
     const blobs = await Promise.all(
       files.map(async (file) => {
-        const bytes = await this.fileSystem.readFile(file.path);
-        return new File([bytes as BlobPart], baseName(file.path), { type: sniffImageType(bytes, file.mimeType) });
+        const stored = await this.fileSystem.readBlob(file.path);
+        const head = new Uint8Array(await stored.slice(0, pictureSignatureBytes).arrayBuffer());
+        return new File([stored], baseName(file.path), { type: sniffImageType(head, file.mimeType) });
       }),
     );
     const data: ShareData = text === undefined || text === "" ? { files: blobs } : { files: blobs, text };

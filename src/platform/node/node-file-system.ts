@@ -20,6 +20,10 @@ export class NodeFileSystem implements FileSystem {
     return new Uint8Array(await fs.readFile(this.real(p)));
   }
 
+  async readBlob(p: string): Promise<Blob> {
+    return new Blob([(await this.readFile(p)) as Uint8Array<ArrayBuffer>]);
+  }
+
   readText(p: string): Promise<string> {
     return fs.readFile(this.real(p), "utf8");
   }

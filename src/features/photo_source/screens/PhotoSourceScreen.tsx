@@ -11,11 +11,13 @@ import { buildPhotosPermissionDialogModel, showPermissionDialog } from "../../..
 import { appGradient } from "../../../core/ui/RoundedActionButton";
 import { scaledText, screenWidthFraction } from "../../../core/ui/scaled";
 import { baseName, mimeTypeOf } from "../../../platform/paths";
-import { FileSystemToken, PermissionsToken, PhotoPickerToken, type FileSystem } from "../../../platform/ports";
+import { PermissionsToken, PhotoPickerToken } from "../../../platform/ports";
 import { appHistoryController } from "../../library/state/app-history-controller";
 import { historyLoadRequested } from "../../library/state/delete-files-events";
 import { editorArguments, editorRoute, pickForEditor } from "../domain/gallery-pick";
-import { useFileUrl } from "./useFileUrl";
+import { useScreenSize } from "../../../core/ui/screen-size";
+import { ThumbnailMakerToken } from "../../library/data/thumbnail-maker";
+import { useThumbnail } from "../../library/screens/use-thumbnail";
 
 const libraryTab = 0;
 const galleryTab = 1;
@@ -42,12 +44,37 @@ function SourceTab({ label, icon, active, onTap }: { label: string; icon: string
   );
 }
 
-function RecordCell({ record, fileSystem, onTap }: { record: HistoryRecord; fileSystem: FileSystem; onTap: () => void }) {
-  const url = useFileUrl(fileSystem, record.imagePath);
+const gridColumns = 3;
+const gridGap = 8;
+const gridSidePadding = 5;
+
+/**
+ * Whether `element` is within a screenful of the visible part of `root`. Without an observer
+ * (old browsers, tests) every element counts as near.
+ */
+function useNearView(element: HTMLElement | null, root: HTMLElement | null): boolean {
+  const observable = typeof IntersectionObserver === "function";
+  const [near, setNear] = useState(!observable);
+  useEffect(() => {
+    if (element === null || root === null || !observable) return;
+    const observer = new IntersectionObserver((entries) => setNear(entries.some((entry) => entry.isIntersecting)), { root, rootMargin: "100% 0px" });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, root, observable]);
+  return near;
+}
+
+/** A cell-size picture, made only while the cell is near the visible part: a long history would not fit in memory at full size. */
+function RecordCell({ record, root, cssSize, onTap }: { record: HistoryRecord; root: HTMLElement | null; cssSize: number; onTap: () => void }) {
+  const [cell, setCell] = useState<HTMLElement | null>(null);
+  const near = useNearView(cell, root);
+  const thumbnail = useThumbnail(near ? record.imagePath : "", cssSize);
   return (
-    <TapButton onClick={onTap} aria-label={baseName(record.imagePath)} style={{ aspectRatio: "1 / 1", width: "100%", borderRadius: 12, overflow: "hidden", background: "rgba(130, 139, 149, 0.2)" }}>
-      {url !== undefined && <img src={url} alt="" loading="lazy" decoding="async" style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />}
-    </TapButton>
+    <div ref={setCell}>
+      <TapButton onClick={onTap} aria-label={baseName(record.imagePath)} style={{ aspectRatio: "1 / 1", width: "100%", borderRadius: 12, overflow: "hidden", background: "rgba(130, 139, 149, 0.2)" }}>
+        {near && thumbnail.kind === "ready" && <img src={thumbnail.url} alt="" draggable={false} style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />}
+      </TapButton>
+    </div>
   );
 }
 
@@ -70,11 +97,14 @@ export function PhotoSourceScreen() {
   const [toolIndex] = useState(() => readWholeNumber(args, "index") ?? 0);
   const [activeSourceTab, setActiveSourceTab] = useState(libraryTab);
   const [controller] = useState(() => appHistoryController());
-  const [fileSystem] = useState(() => registry.lookup(FileSystemToken));
   const history = useStateHolder(controller);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const screen = useScreenSize();
+  const cellSize = Math.max(1, Math.floor((screen.width - 2 * gridSidePadding - (gridColumns - 1) * gridGap) / gridColumns));
 
   useEffect(() => {
     void controller.add(historyLoadRequested);
+    registry.lookup(ThumbnailMakerToken).prepare();
   }, [controller]);
 
   const openEditor = (path: string) => void navigator.push(editorRoute, editorArguments({ path, name: baseName(path), mimeType: mimeTypeOf(path) }, toolIndex));
@@ -123,10 +153,10 @@ export function PhotoSourceScreen() {
           {records.length === 0 ? (
             <EmptyHistory />
           ) : (
-            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "15px 5px 16px" }}>
-              <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 8 }}>
+            <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: `15px ${gridSidePadding}px 16px` }}>
+              <div style={{ display: "grid", gridTemplateColumns: `repeat(${gridColumns}, 1fr)`, gap: gridGap }}>
                 {records.map((record) => (
-                  <RecordCell key={record.jsonfilepath || record.imagePath} record={record} fileSystem={fileSystem} onTap={() => openEditor(record.imagePath)} />
+                  <RecordCell key={record.jsonfilepath || record.imagePath} record={record} root={scroller} cssSize={cellSize} onTap={() => openEditor(record.imagePath)} />
                 ))}
               </div>
             </div>
