@@ -1,7 +1,7 @@
 import path from "node:path";
 import { readFileSync } from "node:fs";
 import sharp from "sharp";
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { storageFullNotice } from "../src/core/history/storage-full";
 import { editorNotices } from "../src/features/editor/domain/editor-notices";
 import { expect, skipOnboarding, test } from "./fixtures";
@@ -382,6 +382,24 @@ test.describe("a tool whose code cannot be fetched", () => {
 
       await context.setOffline(false);
       await tool(page, key).click();
+      await expect(opened(page)).toBeVisible();
+    });
+
+    test(`${key}: while its code is held up, shows it loads, lets the tool be left, and opens once the code comes`, async ({ page }) => {
+      const held: Route[] = [];
+      await page.route(key === "text" ? /\/TextToolPanel-[^/]*\.js$/ : /\/StickerPanel-[^/]*\.js$/, (route) => void held.push(route));
+      await page.goto("/");
+      await openEditor(page, await seedPicture(page, chelsea, "slow.png", "image/png"));
+      await tool(page, key).click();
+      const sheet = top(page).getByRole("region", { name: en(key) });
+      await expect(sheet.getByRole("progressbar", { name: en(key) })).toBeVisible();
+      await sheet.getByRole("button", { name: en("cancel") }).click();
+      await expect(tool(page, key)).toBeVisible();
+      await expect(page.locator("[data-screen-error]")).toHaveCount(0);
+
+      await tool(page, key).click();
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      for (const route of held) await route.continue();
       await expect(opened(page)).toBeVisible();
     });
   }

@@ -330,6 +330,29 @@ test("a text is added, styled, edited, cancelled back, undone and redone, and th
 });
 
 
+test("a sticker whose picture could not be fetched is fetched again once the network is back, and the picture stays drawn", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => void (message.type() === "error" && !message.text().startsWith("Failed to load resource") && errors.push(message.text())));
+  await openEditor(page, "en");
+  const handles = page.locator("[data-item-handles]");
+  let offline = true;
+  await page.route(/\/sticker_and_text_widget_assets\/.*\.(png|webp)$/, (route) => (offline ? route.abort("internetdisconnected") : route.continue()));
+  await page.getByRole("button", { name: "Sticker", exact: true }).click();
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  await expect(handles).toHaveCount(1);
+  const area = await region(page);
+  const corner = inner(await boxOf(handles), 0.5);
+  const middle = inner(area, 0.3);
+  const [cornerBefore, middleBefore] = [await shot(page, corner), await shot(page, middle)];
+
+  offline = false;
+  await page.getByRole("button", { name: "Astronaut 4" }).click();
+  await expect.poll(async () => meanDifference(await shot(page, corner), cornerBefore)).toBeGreaterThan(10);
+  expect(meanDifference(await shot(page, middle), middleBefore)).toBeLessThan(2);
+  expect(errors).toEqual([]);
+});
+
 test("texts and stickers lie over a filtered picture and its background, keep their frame after a mouse drag, and are saved with both", async ({ page }) => {
   await openEditor(page, "en");
   const fingers = await Fingers.of(page);

@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import sharp from "sharp";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
@@ -235,6 +235,32 @@ test("edits row tool 3 opens the photo source page with index 3, and a gallery p
   expect(args?.operation).toBe("");
   expect(args?.index).toBe(3);
   expect(args?.file).toMatchObject({ mimeType: "image/png", path: expect.stringMatching(/^\/tmp\/picked_\d+_\d+\.png$/) });
+});
+
+test("a screen whose code is held up by the network shows that it loads and can be left, and opens once the code comes", async ({ page }) => {
+  const held: Route[] = [];
+  await page.route(/\/EditorScreen-[^/]*\.js$/, (route) => void held.push(route));
+  await skipOnboarding(page);
+  await page.goto("/");
+  const pickGalleryPhoto = async () => {
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Gallery" }).click();
+    const photo = await sharp({ create: { width: 40, height: 30, channels: 3, background: "#48c" } }).png().toBuffer();
+    await (await chooser).setFiles({ name: "holiday.png", mimeType: "image/png", buffer: photo });
+  };
+  await page.getByRole("group", { name: "Edits" }).getByRole("button", { name: "Crop" }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/library-screen");
+  await pickGalleryPhoto();
+  const loading = topRoute(page).locator("[data-screen-loading]");
+  await expect(loading.getByRole("progressbar")).toBeVisible();
+  await loading.getByRole("button", { name: "back" }).click();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/library-screen");
+
+  await pickGalleryPhoto();
+  await expect(loading).toBeVisible();
+  for (const route of held) await route.continue();
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/editing_view");
+  await expect(topRoute(page).getByTestId("editor-canvas")).toHaveAttribute("data-ready", "true");
 });
 
 /** "+" → "Album" → a small JPEG from the gallery. */

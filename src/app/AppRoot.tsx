@@ -12,6 +12,7 @@ import { NavigatorContext } from "./navigation/route-context";
 import { NavigatorView } from "./navigation/NavigatorView";
 import { buildRoute } from "./routes";
 import { ScreenErrorView } from "./screens/ScreenErrorView";
+import { ScreenLoadingView } from "./screens/ScreenLoadingView";
 import { useTranslate } from "../core/translations/i18n";
 
 interface Props {
@@ -35,6 +36,7 @@ export function AppRoot({ navigator, crashReporter, connectBack = true }: Props)
           build={buildRoute}
           onScreenError={(error) => crashReporter.recordError(error, true)}
           renderScreenError={() => <ScreenErrorView />}
+          renderScreenLoading={() => <ScreenLoadingView />}
         />
         <OverlayHost onError={(error) => crashReporter.recordError(error, true)} />
         <ToastHost />

@@ -10,15 +10,17 @@ interface Props {
   readonly build: RouteBuilder;
   readonly onScreenError: (error: unknown) => void;
   readonly renderScreenError: (error: unknown) => ReactNode;
+  /** What a page shows while its screen's code is still loading. */
+  readonly renderScreenLoading?: () => ReactNode;
 }
 
 /** Draws the route stack: every page stays mounted, only the top one takes input. */
-export function NavigatorView({ navigator, build, onScreenError, renderScreenError }: Props) {
+export function NavigatorView({ navigator, build, onScreenError, renderScreenError, renderScreenLoading = () => null }: Props) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   return (
     <div className="route-stack">
       {stack.map((entry, index) => (
-        <RoutePage key={entry.id} entry={entry} Screen={build(entry.name)} isTop={index === stack.length - 1} onScreenError={onScreenError} renderScreenError={renderScreenError} />
+        <RoutePage key={entry.id} entry={entry} Screen={build(entry.name)} isTop={index === stack.length - 1} onScreenError={onScreenError} renderScreenError={renderScreenError} renderScreenLoading={renderScreenLoading} />
       ))}
     </div>
   );
@@ -30,6 +32,7 @@ interface PageProps {
   readonly isTop: boolean;
   readonly onScreenError: (error: unknown) => void;
   readonly renderScreenError: (error: unknown) => ReactNode;
+  readonly renderScreenLoading: () => ReactNode;
 }
 
 /**
@@ -37,7 +40,7 @@ interface PageProps {
  * its effects, such as a back handler, in place), so whoever waits for the route sees it whole.
  * The name is written straight onto the page, in the same commit, without drawing it again.
  */
-function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError }: PageProps) {
+function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError, renderScreenLoading }: PageProps) {
   const page = useRef<HTMLDivElement>(null);
   const transition = transitionFor(entry.name);
   const animate = !entry.initial && transition.from !== "none";
@@ -62,7 +65,7 @@ function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError }: P
     >
       <RouteContext.Provider value={entry}>
         <ScreenBoundary onError={onScreenError} render={renderScreenError} onFailed={nameRoute}>
-          <Suspense fallback={null}>
+          <Suspense fallback={renderScreenLoading()}>
             <Screen />
             <MountSignal onMount={nameRoute} />
           </Suspense>

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import sharp from "sharp";
-import { describe, expect, it } from "vitest";
-import type { Page } from "tesseract.js";
-import { blocksOfPage, jpegOrientation } from "./tesseract-text-recognizer";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { Page, Worker as RecognizerWorker } from "tesseract.js";
+import { MemoryFileSystem } from "../memory-file-system";
+import { blocksOfPage, jpegOrientation, loadTimeoutMs, SharedTesseractRecognizer, type RecognizerHost } from "./tesseract-text-recognizer";
 
 const jpeg = (orientation?: number) =>
   sharp({ create: { width: 8, height: 4, channels: 3, background: "#fff" } })
@@ -41,5 +42,52 @@ describe("lines of a recognised page", () => {
 
   it("leaves out unsure lines and lines without letters or digits", () => {
     expect(blocksOfPage(page({ text: "kept" }, { text: "unsure", confidence: 20 }, { text: " - . " }))).toEqual([{ lines: [{ text: "kept" }] }]);
+  });
+});
+
+/** A worker whose page holds one block with the line "Hello". */
+const worker = {
+  setParameters: () => Promise.resolve(),
+  recognize: () => Promise.resolve({ data: { blocks: [{ paragraphs: [{ lines: [{ text: "Hello\n", confidence: 90 }] }] }] } }),
+  reinitialize: () => Promise.resolve(),
+  terminate: () => Promise.resolve(),
+} as unknown as RecognizerWorker;
+
+/** A host whose load takes `steps` steps of `stepMs` each, reporting each one. */
+function slowHost(steps: number, stepMs: number): RecognizerHost {
+  return {
+    async createWorker(_languages, _onError, onProgress) {
+      for (let step = 0; step < steps; step += 1) {
+        await new Promise((resolve) => setTimeout(resolve, stepMs));
+        onProgress?.();
+      }
+      return worker;
+    },
+    async *prepareImages(bytes) {
+      yield bytes;
+    },
+  };
+}
+
+describe("SharedTesseractRecognizer's load on a slow network", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function recognizeWith(host: RecognizerHost) {
+    const fileSystem = new MemoryFileSystem();
+    await fileSystem.writeFile("/tmp/page.png", new Uint8Array([1, 2, 3]));
+    const outcome = new SharedTesseractRecognizer(fileSystem, host).recognize("/tmp/page.png", ["eng", "ara"]).then(
+      (blocks) => ({ blocks }),
+      (error: unknown) => ({ error: (error as Error).message }),
+    );
+    await vi.advanceTimersByTimeAsync(4 * loadTimeoutMs);
+    return outcome;
+  }
+
+  it.each([
+    { case: "a load that takes longer than the limit in all, each step well within it, succeeds", steps: 3, stepMs: loadTimeoutMs * 0.6, expected: { blocks: [{ lines: [{ text: "Hello" }] }] } },
+    { case: "a load with one step longer than the limit fails", steps: 1, stepMs: loadTimeoutMs * 1.5, expected: { error: "The text recogniser did not load in time" } },
+  ])("$case", async ({ steps, stepMs, expected }) => {
+    expect(await recognizeWith(slowHost(steps, stepMs))).toEqual(expected);
   });
 });

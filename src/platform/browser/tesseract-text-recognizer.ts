@@ -10,13 +10,20 @@ export const minimumLineConfidence = 45;
  * fragments; the single-block mode reads the texture of photos without text as words.
  */
 export const pageSegmentationMode = "4";
-/** A recogniser that cannot load its core and packs within this time has failed. */
+/**
+ * A recogniser whose load (its core, then each pack) makes no step for this long has failed. The
+ * time counts from the latest step, so a slow but steady network (several megabytes at 3G speed)
+ * still gets there.
+ */
 export const loadTimeoutMs = 120_000;
 
 /** What the shared recogniser logic needs from its host (browser worker or Node thread). */
 export interface RecognizerHost {
-  /** `onError` hears every failed job of the worker, including a language pack that does not load. */
-  createWorker(languages: readonly string[], onError: (error: unknown) => void): Promise<RecognizerWorker>;
+  /**
+   * `onError` hears every failed job of the worker, including a language pack that does not load;
+   * `onProgress`, when given, each step the worker reports (a file loaded, a pack set up).
+   */
+  createWorker(languages: readonly string[], onError: (error: unknown) => void, onProgress?: () => void): Promise<RecognizerWorker>;
   /**
    * The image in forms the recogniser reads, best first: prepared as a scanner would (flat light,
    * full contrast, straight), then as it came when the preparation fails.
@@ -50,16 +57,26 @@ export function blocksOfPage(page: Page): TextBlock[] {
   return blocks;
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number, message: string): Promise<T> {
+/** Rejects with `message` when `work` makes no step (`progress` is told of each) for `ms`. */
+function withIdleTimeout<T>(work: Promise<T>, ms: number, message: string, progress: { step: () => void }): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), ms);
+    const fail = () => reject(new Error(message));
+    let timer = setTimeout(fail, ms);
+    progress.step = () => {
+      clearTimeout(timer);
+      timer = setTimeout(fail, ms);
+    };
+    const settle = () => {
+      clearTimeout(timer);
+      progress.step = () => undefined;
+    };
     work.then(
       (value) => {
-        clearTimeout(timer);
+        settle();
         resolve(value);
       },
       (error: unknown) => {
-        clearTimeout(timer);
+        settle();
         reject(error instanceof Error ? error : new Error(String(error)));
       },
     );
@@ -74,6 +91,8 @@ export class SharedTesseractRecognizer implements TextRecognizer {
   private worker: Promise<RecognizerWorker> | undefined;
   private loadedLanguages = "";
   private queue: Promise<unknown> = Promise.resolve();
+  /** Restarts the time limit of the load under way at each step the worker reports. */
+  private readonly loadProgress = { step: () => undefined as void };
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -121,8 +140,12 @@ export class SharedTesseractRecognizer implements TextRecognizer {
       const startFailed = new Promise<never>((_, reject) => {
         failStart = reject;
       });
-      const created = this.host.createWorker(languages, (error) => failStart(new Error(String(error))));
-      this.worker = withTimeout(Promise.race([created, startFailed]), loadTimeoutMs, "The text recogniser did not load in time");
+      const created = this.host.createWorker(
+        languages,
+        (error) => failStart(new Error(String(error))),
+        () => this.loadProgress.step(),
+      );
+      this.worker = withIdleTimeout(Promise.race([created, startFailed]), loadTimeoutMs, "The text recogniser did not load in time", this.loadProgress);
       // A worker that comes up after the time-out is not used; end it.
       this.worker.catch(() => void created.then((late) => late.terminate()).catch(() => undefined));
     }
@@ -130,7 +153,7 @@ export class SharedTesseractRecognizer implements TextRecognizer {
     try {
       const worker = await pending;
       if (this.loadedLanguages !== wanted) {
-        await withTimeout(worker.reinitialize(wanted), loadTimeoutMs, "The language pack did not load in time");
+        await withIdleTimeout(worker.reinitialize(wanted), loadTimeoutMs, "The language pack did not load in time", this.loadProgress);
         this.loadedLanguages = wanted;
       }
       return worker;
@@ -213,13 +236,14 @@ export function createTesseractTextRecognizer(fileSystem: FileSystem, baseUrl = 
   const absolute = (path: string) => new URL(path, globalThis.location.href).href;
   const preparer = new PagePreparer();
   return new SharedTesseractRecognizer(fileSystem, {
-    async createWorker(languages, onError) {
+    async createWorker(languages, onError, onProgress) {
       const { createWorker, OEM } = await import("tesseract.js");
       // The Chinese and Japanese packs name settings this engine lacks, and Tesseract warns of
       // each on the console while it loads them. It starts on English with its notes sent to
       // the debug file, a setting that then holds for every later pack.
       const worker = await createWorker(["eng"], OEM.LSTM_ONLY, {
         errorHandler: onError,
+        logger: () => onProgress?.(),
         workerPath: absolute(`${baseUrl}/worker.min.js`),
         corePath: absolute(`${baseUrl}/core`),
         langPath: absolute(`${baseUrl}/lang`),

@@ -20,19 +20,29 @@ export interface CanvasRegion {
 
 const stickerImages = new Map<string, HTMLImageElement>();
 
+/** A sticker picture that arrived whole; one whose load failed is `complete` too, with no pixels. */
+const arrived = (element: HTMLImageElement): boolean => element.complete && element.naturalWidth > 0;
+
 function useStickerImage(path: string): HTMLImageElement | undefined {
   const src = assetUrl(path);
-  const cached = stickerImages.get(src);
-  const [image, setImage] = useState<HTMLImageElement | undefined>(cached?.complete === true ? cached : undefined);
+  const [image, setImage] = useState<HTMLImageElement | undefined>(() => {
+    const cached = stickerImages.get(src);
+    return cached !== undefined && arrived(cached) ? cached : undefined;
+  });
   useEffect(() => {
     if (image !== undefined) return;
-    const element = stickerImages.get(src) ?? new window.Image();
-    stickerImages.set(src, element);
-    const done = () => setImage(element);
-    if (element.complete && element.naturalWidth > 0) done();
-    else element.addEventListener("load", done, { once: true });
-    if (element.src === "") element.src = src;
-    return () => element.removeEventListener("load", done);
+    let element = stickerImages.get(src);
+    // A load that failed (the network dropped) is not kept: the sticker is fetched again.
+    if (element === undefined || (element.complete && !arrived(element))) {
+      element = new window.Image();
+      stickerImages.set(src, element);
+    }
+    const loading = element;
+    const done = () => setImage(loading);
+    if (arrived(loading)) done();
+    else loading.addEventListener("load", done, { once: true });
+    if (loading.src === "") loading.src = src;
+    return () => loading.removeEventListener("load", done);
   }, [src, image]);
   return image;
 }

@@ -162,6 +162,7 @@ export function EditorScreen() {
         ) : (
           <ToolSheet
             label={toolLabel}
+            onCancel={() => tools.closeTool()}
             onCodeMissing={() => {
               tools.closeTool();
               showToast(t("networkerror"));

@@ -22,7 +22,7 @@ describe("ToolSheet", () => {
     await act(async () => {
       render(
         <Outer>
-          <ToolSheet label="Text" onCodeMissing={onCodeMissing}>
+          <ToolSheet label="Text" onCancel={() => undefined} onCodeMissing={onCodeMissing}>
             <Panel />
           </ToolSheet>
         </Outer>,
@@ -34,6 +34,24 @@ describe("ToolSheet", () => {
     expect(screen.queryByText(/screen failed/)).toBeNull();
   });
 
+  test("a panel whose code is still on its way shows that it loads, and its cross closes the tool", async () => {
+    const onCancel = vi.fn();
+    const onCodeMissing = vi.fn();
+    const Panel = preloadable<object>(() => new Promise(() => undefined)).Component;
+    await act(async () => {
+      render(
+        <ToolSheet label="Text" onCancel={onCancel} onCodeMissing={onCodeMissing}>
+          <Panel />
+        </ToolSheet>,
+      );
+    });
+    expect(screen.getByRole("progressbar", { name: "Text" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "Text" })).toBeInTheDocument();
+    await act(async () => screen.getByRole("button", { name: "Cancel" }).click());
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onCodeMissing).not.toHaveBeenCalled();
+  });
+
   test("any other error of a panel goes on to the screen's boundary", () => {
     const onCodeMissing = vi.fn();
     function Broken(): ReactNode {
@@ -42,7 +60,7 @@ describe("ToolSheet", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     render(
       <Outer>
-        <ToolSheet label="Text" onCodeMissing={onCodeMissing}>
+        <ToolSheet label="Text" onCancel={() => undefined} onCodeMissing={onCodeMissing}>
           <Broken />
         </ToolSheet>
       </Outer>,

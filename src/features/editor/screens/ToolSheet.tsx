@@ -1,15 +1,19 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { FailureBoundary } from "../../../core/ui/FailureBoundary";
 import { CodeLoadError } from "../../../core/ui/preloadable";
+import { TapButton } from "../../../core/ui/TapButton";
+import { useTranslate } from "../../../core/translations/i18n";
 
 const peekHeight = 56;
 
 /**
  * The sheet a tool's panel lives in. Its grip drags the sheet down to look at the picture
- * underneath and back up; closing goes through the panel's own buttons. A panel whose code cannot
- * be loaded calls `onCodeMissing` (the editor closes the tool and keeps the picture as it was).
+ * underneath and back up; closing goes through the panel's own buttons. While a panel's code is
+ * still on its way (a slow network), the sheet shows that it is loading and a cross that closes
+ * the tool (`onCancel`). A panel whose code cannot be loaded calls `onCodeMissing` (the editor
+ * closes the tool and keeps the picture as it was).
  */
-export function ToolSheet({ children, label, onCodeMissing }: { children: ReactNode; label: string; onCodeMissing: () => void }) {
+export function ToolSheet({ children, label, onCancel, onCodeMissing }: { children: ReactNode; label: string; onCancel: () => void; onCodeMissing: () => void }) {
   const sheet = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startY: number; startOffset: number } | undefined>(undefined);
   const [offset, setOffset] = useState(0);
@@ -59,8 +63,27 @@ export function ToolSheet({ children, label, onCodeMissing }: { children: ReactN
       </div>
       {/* Only a panel's missing code closes the panel; any other error goes on to the screen's boundary. */}
       <FailureBoundary onFailed={onCodeMissing} takes={(error) => error instanceof CodeLoadError}>
-        <Suspense fallback={null}>{children}</Suspense>
+        <Suspense fallback={<PanelLoading title={label} onCancel={onCancel} />}>{children}</Suspense>
       </FailureBoundary>
+    </div>
+  );
+}
+
+/** A panel whose code is still loading: its title, a spinner, and a cross that leaves the tool. */
+function PanelLoading({ title, onCancel }: { title: string; onCancel: () => void }) {
+  const { t } = useTranslate();
+  return (
+    <div>
+      <div style={{ height: 45, display: "flex", alignItems: "center", justifyContent: "space-between", padding: "0 10px", background: "#F0F3F5", borderTopLeftRadius: 16, borderTopRightRadius: 16 }}>
+        <TapButton aria-label={t("cancel")} onClick={onCancel} style={{ width: 44, height: 44, display: "grid", placeItems: "center" }}>
+          <img src="/assets/editing_module_assets/cross.svg" alt="" width={18} height={18} />
+        </TapButton>
+        <h2 style={{ margin: 0, fontSize: 14, fontWeight: 600, color: "#232C35" }}>{title}</h2>
+        <span style={{ width: 44 }} />
+      </div>
+      <div role="progressbar" aria-label={title} style={{ height: 96, display: "grid", placeItems: "center" }}>
+        <span className="editor-spinner" />
+      </div>
     </div>
   );
 }
