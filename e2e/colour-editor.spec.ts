@@ -56,6 +56,36 @@ async function readStoredFile(page: Page, filePath: string): Promise<Buffer> {
   return Buffer.from(base64, "base64");
 }
 
+/** Taps save and reads back the picture of the record the save added. */
+async function saveAndReadPicture(page: Page, timeout = 20_000): Promise<Buffer> {
+  const before = await historyRecords(page);
+  await top(page).getByRole("button", { name: en("save") }).click();
+  await expect.poll(async () => (await historyRecords(page)).length, { timeout }).toBe(before.length + 1);
+  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
+  return readStoredFile(page, added.record.orignalImagePath);
+}
+
+/** Cuts the picture to a square in the cropper and reads back the cut file once its write has ended. */
+async function cropSquareAndRead(page: Page, timeout = 15_000): Promise<Buffer> {
+  await tool(page, "crop").click();
+  const cropper = page.getByRole("dialog", { name: en("crop") });
+  await cropper.getByRole("button", { name: "Square", exact: true }).click();
+  await page.waitForTimeout(400);
+  await cropper.getByRole("button", { name: en("done") }).click();
+  await expect(cropper).toHaveCount(0, { timeout });
+  const croppedPath = () =>
+    page.evaluate(async () => {
+      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp");
+      // The file is there, empty, until its write ends.
+      for await (const [name, handle] of (tmp as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
+        if (/^cropped_\d+\.(jpg|png)$/.test(name) && (await handle.getFile()).size > 0) return `/tmp/${name}`;
+      }
+      return "";
+    });
+  await expect.poll(croppedPath, { timeout }).not.toBe("");
+  return readStoredFile(page, await croppedPath());
+}
+
 test.beforeEach(async ({ page }) => {
   await skipOnboarding(page);
 });
@@ -120,11 +150,7 @@ test("a filter and two adjustments draw what the reference predicts, undo and re
   await expectGrid(page, adjusted);
 
   // Save: the saved picture is the photo through the same pipeline, at its own size.
-  const before = await historyRecords(page);
-  await top(page).getByRole("button", { name: en("save") }).click();
-  await expect.poll(async () => (await historyRecords(page)).length, { timeout: 20_000 }).toBe(before.length + 1);
-  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
-  const saved = await sharp(await readStoredFile(page, added.record.orignalImagePath)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const saved = await sharp(await saveAndReadPicture(page)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const expected = await sharp(photo).resize(saved.info.width, saved.info.height, { fit: "fill" }).ensureAlpha().raw().toBuffer();
   const pixels = new Uint8ClampedArray(expected);
   applyStagesReference(pixels, colourStages({ filterGroup: 5, filterPreset: 1, adjustValues: new Map([[0, 0.5], [1, -0.4]]) }));
@@ -169,11 +195,7 @@ test("a phone photo turned by its orientation tag is filtered, saved and cropped
   await check(page).click();
   await expectGrid(page, throughReference(original, 5, 1));
 
-  const before = await historyRecords(page);
-  await top(page).getByRole("button", { name: en("save") }).click();
-  await expect.poll(async () => (await historyRecords(page)).length, { timeout: 20_000 }).toBe(before.length + 1);
-  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
-  const saved = await sharp(await readStoredFile(page, added.record.orignalImagePath)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const saved = await sharp(await saveAndReadPicture(page)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   expect(saved.info.height / saved.info.width).toBeCloseTo(1.5, 1);
   const expected = new Uint8ClampedArray(await upright.clone().resize(saved.info.width, saved.info.height, { fit: "fill" }).ensureAlpha().raw().toBuffer());
   applyStagesReference(expected, colourStages({ filterGroup: 5, filterPreset: 1, adjustValues: new Map() }));
@@ -181,24 +203,11 @@ test("a phone photo turned by its orientation tag is filtered, saved and cropped
   await page.getByRole("dialog", { name: en("shareto") }).getByRole("button", { name: "close" }).click();
 
   // A square cut of the middle is the middle of the upright photo.
-  await tool(page, "crop").click();
-  const cropper = page.getByRole("dialog", { name: en("crop") });
-  await cropper.getByRole("button", { name: "Square", exact: true }).click();
-  await page.waitForTimeout(400);
-  await cropper.getByRole("button", { name: en("done") }).click();
-  await expect(cropper).toHaveCount(0);
-  const croppedPath = () =>
-    page.evaluate(async () => {
-      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp");
-      for await (const name of (tmp as unknown as { keys(): AsyncIterable<string> }).keys()) if (name.startsWith("cropped_")) return `/tmp/${name}`;
-      return "";
-    });
-  await expect.poll(croppedPath).not.toBe("");
-  const cutPath = await croppedPath();
-  const cut = await sharp(await readStoredFile(page, cutPath)).metadata();
+  const cutBytes = await cropSquareAndRead(page);
+  const cut = await sharp(cutBytes).metadata();
   expect([cut.width, cut.height]).toEqual([400, 400]);
   const small = (input: ReturnType<typeof sharp>) => input.resize(40, 40, { fit: "fill" }).ensureAlpha().raw().toBuffer();
-  const cutPixels = await small(sharp(await readStoredFile(page, cutPath)));
+  const cutPixels = await small(sharp(cutBytes));
   const middle = await small(upright.clone().extract({ left: 0, top: 100, width: 400, height: 400 }));
   expect(shareWithin(cutPixels, middle, 12)).toBeGreaterThan(0.9);
 });
@@ -216,17 +225,14 @@ test("a photo larger than the browser's largest canvas is filtered, saved and cr
   await groupTile(page, "Cold").click();
   await presetTile(page, "Cold", "Sepia").click();
   await check(page).click();
-  const before = await historyRecords(page);
-  await top(page).getByRole("button", { name: en("save") }).click();
-  await expect.poll(async () => (await historyRecords(page)).length, { timeout: 60_000 }).toBe(before.length + 1);
-  const added = (await historyRecords(page)).find((entry) => !before.some((old) => old.name === entry.name))!;
+  const savedBytes = await saveAndReadPicture(page, 60_000);
   const sample = async (bytes: Buffer) => {
     const { data } = await sharp(bytes).resize(4, 1, { fit: "fill" }).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
     return { left: [...data.subarray(0, 4)], right: [...data.subarray(12, 16)] };
   };
-  const saved = await sharp(await readStoredFile(page, added.record.orignalImagePath)).metadata();
+  const saved = await sharp(savedBytes).metadata();
   expect(saved.width! / saved.height!).toBeCloseTo(20_000 / 13_500, 2);
-  const savedColours = await sample(await readStoredFile(page, added.record.orignalImagePath));
+  const savedColours = await sample(savedBytes);
   // Each half in its colour through the filter (an empty canvas reads back as transparent black).
   const expected = new Uint8ClampedArray([220, 30, 30, 255, 30, 30, 220, 255]);
   applyStagesReference(expected, colourStages({ filterGroup: 5, filterPreset: 1, adjustValues: new Map() }));
@@ -236,23 +242,7 @@ test("a photo larger than the browser's largest canvas is filtered, saved and cr
   await page.getByRole("dialog", { name: en("shareto") }).getByRole("button", { name: "close" }).click();
 
   // The square cut of the middle holds red on its left and blue on its right.
-  await tool(page, "crop").click();
-  const cropper = page.getByRole("dialog", { name: en("crop") });
-  await cropper.getByRole("button", { name: "Square", exact: true }).click();
-  await page.waitForTimeout(400);
-  await cropper.getByRole("button", { name: en("done") }).click();
-  await expect(cropper).toHaveCount(0, { timeout: 60_000 });
-  const croppedPath = () =>
-    page.evaluate(async () => {
-      const tmp = await (await navigator.storage.getDirectory()).getDirectoryHandle("tmp");
-      // The file is there, empty, until its write ends.
-      for await (const [name, handle] of (tmp as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }).entries()) {
-        if (/^cropped_\d+\.(jpg|png)$/.test(name) && (await handle.getFile()).size > 0) return `/tmp/${name}`;
-      }
-      return "";
-    });
-  await expect.poll(croppedPath, { timeout: 60_000 }).not.toBe("");
-  const cut = await readStoredFile(page, await croppedPath());
+  const cut = await cropSquareAndRead(page, 60_000);
   const cutSize = await sharp(cut).metadata();
   expect(cutSize.width).toBe(cutSize.height);
   expect(cutSize.width).toBeGreaterThan(13_000);
