@@ -309,13 +309,18 @@ test.describe("what axe does not see", () => {
     await expect(page.locator(".route-stack")).not.toHaveAttribute("inert");
   });
 
-  test("the editor's text entry sheet is modal: the editor below is inert until it closes", async ({ page }) => {
+  /** Opens the editor on a stored photo and its text entry sheet. */
+  async function openTextSheet(page: Page): Promise<Locator> {
     await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
     await page.goto("/");
     await writePhoto(page);
     await openEditorScreen(page);
     await topPage(page).getByRole("navigation").getByRole("button", { name: "Text", exact: true }).click();
-    const sheet = page.getByRole("dialog", { name: "Text" });
+    return page.getByRole("dialog", { name: "Text" });
+  }
+
+  test("the editor's text entry sheet is modal: the editor below is inert until it closes", async ({ page }) => {
+    const sheet = await openTextSheet(page);
     await expect(sheet).toHaveAttribute("aria-modal", "true");
     await expect(page.locator(".route-stack")).toHaveAttribute("inert", "");
     await sheet.getByRole("button", { name: "Cancel" }).click();
@@ -385,12 +390,7 @@ test.describe("what axe does not see", () => {
   }
 
   test("the text sheet closes on Escape as its cross does: typed text goes only after a yes", async ({ page }) => {
-    await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
-    await page.goto("/");
-    await writePhoto(page);
-    await openEditorScreen(page);
-    await topPage(page).getByRole("navigation").getByRole("button", { name: "Text", exact: true }).click();
-    const sheet = page.getByRole("dialog", { name: "Text" });
+    const sheet = await openTextSheet(page);
     await expect(sheet.getByRole("textbox")).toBeFocused();
     await page.keyboard.type("Hello");
     for (let i = 0; i < 4; i += 1) {

@@ -58,8 +58,6 @@ function OpenCentreSheet({ close }: { readonly close: () => void }) {
     centreButton()?.focus({ preventScroll: true });
   };
 
-  const closeSheet = close;
-
   const showStorageFull = () => showToast(storageFullNotice[currentLanguage()]);
   const album = () =>
     importFromAlbum({
@@ -71,7 +69,7 @@ function OpenCentreSheet({ close }: { readonly close: () => void }) {
       },
       saveImageWithRecord: saveImageBytesWithHistoryRecord,
       navigator,
-      closeSheet,
+      closeSheet: close,
       showBlockedDialog: () => showPermissionDialog(buildPhotosPermissionDialogModel()),
       showStorageFull,
     });
@@ -83,7 +81,7 @@ function OpenCentreSheet({ close }: { readonly close: () => void }) {
       fileSystem: registry.lookup(FileSystemToken),
       saveImageWithRecord: saveImageBytesWithHistoryRecord,
       navigator,
-      closeSheet,
+      closeSheet: close,
       showBlockedDialog: () => showPermissionDialog(buildPhotosPermissionDialogModelFixed()),
       showStorageFull,
     });
