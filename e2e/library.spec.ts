@@ -200,6 +200,25 @@ test("a history folder with unreadable files, a copied record and a record namin
   expect(await documentFiles(page)).toEqual({ pictures: [], records: ["history_1.json", "history_2.json", "history_3.json", "notes.txt"] });
 });
 
+test("a record file deleted by another tab while the library lists the folder: the other records still show", async ({ page }) => {
+  await seedRecords(page, 4);
+  await page.addInitScript(() => {
+    const getFile = FileSystemFileHandle.prototype.getFile;
+    // The second record goes away between the folder's listing and the read of its size.
+    FileSystemFileHandle.prototype.getFile = async function (this: FileSystemFileHandle) {
+      if (this.name === "history_1700000000001.json") {
+        const documents = await (await navigator.storage.getDirectory()).getDirectoryHandle("documents");
+        await (await documents.getDirectoryHandle("history")).removeEntry(this.name).catch(() => undefined);
+      }
+      return getFile.call(this);
+    };
+  });
+  await page.reload();
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(3);
+  expect((await documentFiles(page)).records).toHaveLength(3);
+});
+
 test("app bar: select all and back, the inactive bin, and the tick badge's corners in both directions", async ({ page }) => {
   await seedRecords(page, 3);
   await page.reload();

@@ -91,15 +91,23 @@ export class OpfsFileSystem implements FileSystem {
     const children: [string, FileSystemHandle][] = [];
     for await (const entry of handle.entries()) children.push(entry);
     // Reading the files' sizes and times together, not one after another, keeps large folders fast.
-    return Promise.all(
-      children.map(async ([name, child]): Promise<FileStat> => {
+    const stats = await Promise.all(
+      children.map(async ([name, child]): Promise<FileStat | undefined> => {
         const path = `${normal}/${name}`;
         if (child.kind !== "file") return { path, size: 0, modifiedMs: 0, kind: "directory" };
+        let file: File;
+        try {
+          file = await (child as FileSystemFileHandle).getFile();
+        } catch (error) {
+          // Removed since it was listed (another tab deleted it): it is no longer in the folder.
+          if (isNotFound(error)) return undefined;
+          throw error;
+        }
         this.files.set(path, child as FileSystemFileHandle);
-        const file = await (child as FileSystemFileHandle).getFile();
         return { path, size: file.size, modifiedMs: file.lastModified, kind: "file" };
       }),
     );
+    return stats.filter((stat): stat is FileStat => stat !== undefined);
   }
 
   async remove(path: string): Promise<void> {
