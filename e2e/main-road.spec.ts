@@ -1,6 +1,7 @@
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
+import { storageFullNotice } from "../src/core/history/storage-full";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;
@@ -229,6 +230,31 @@ test.describe("faults end in a clear state with nothing stored", () => {
       await dialog.getByRole("button", { name: "Got it" }).click();
       await expectRoute(page, "/enhanceScreen");
       expect(service.requests.length).toBe(sentBefore);
+    });
+  }
+
+  for (const [step, prefix] of [
+    ["copying the picked photo", "picked_"],
+    ["writing its compressed copy", "compressed_"],
+  ] as const) {
+    test(`a photo the full storage refuses (${step}) is told as a full storage, and the tips stay for another try`, async ({ page, service }) => {
+      await page.addInitScript((prefix) => {
+        const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
+        const original = proto.createWritable;
+        proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+          const writable = await original.apply(this, args);
+          if (this.name.startsWith(prefix)) writable.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+          return writable;
+        };
+      }, prefix);
+      const sentBefore = service.requests.length;
+      await pickOnTips(page, "Enhance", "rocket.jpg");
+      await expect(page.getByText(storageFullNotice.en)).toBeVisible();
+      await expect(dialogWith(page, "Image Error")).toHaveCount(0);
+      await expectRoute(page, "/enhanceScreen");
+      await expect(top(page).getByRole("button", { name: text("gotit") })).toBeEnabled();
+      expect(service.requests.length).toBe(sentBefore);
+      expect(await documents(page)).toEqual({ pictures: [], records: [] });
     });
   }
 

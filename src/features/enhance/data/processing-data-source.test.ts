@@ -8,6 +8,7 @@ import { startProcessingService, type ServiceHandle } from "../../../../service/
 import { initTranslations } from "../../../core/translations/i18n";
 import { HistoryStore } from "../../../core/history/history-store";
 import { ResultSaver } from "../../../core/history/result-saver";
+import { StorageFullError } from "../../../core/history/storage-full";
 import { ProcessingFailure } from "../../../core/result/operation-result";
 import { FetchHttpClient } from "../../../platform/fetch-http-client";
 import { RequestAborted } from "../../../platform/ports";
@@ -179,5 +180,10 @@ describe("picking", () => {
     ["the picker failing", true, () => Promise.reject(new Error("picker broke")), undefined],
   ])("%s", async (_, access, pick, expected) => {
     expect(await source(access, pick).pickPhotoWithPermission()).toEqual(expected);
+  });
+
+  it("a photo the full device storage cannot take raises StorageFullError", async () => {
+    const full = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    await expect(source(true, full).pickPhotoWithPermission()).rejects.toBeInstanceOf(StorageFullError);
   });
 });

@@ -2,7 +2,8 @@ import { translate } from "../../../core/translations/i18n";
 import type { HistoryRecord } from "../../../core/history/history-record";
 import type { HistoryStore } from "../../../core/history/history-store";
 import type { ResultSaver } from "../../../core/history/result-saver";
-import { ProcessingFailure } from "../../../core/result/operation-result";
+import { isStorageFull, StorageFullError } from "../../../core/history/storage-full";
+import { errorText, ProcessingFailure } from "../../../core/result/operation-result";
 import { token } from "../../../core/registry/registry";
 import type { FileSystem, FormPart, HttpClient, HttpResponse, PhotoPicker, PickedFile } from "../../../platform/ports";
 import { isAborted, RequestAborted, TransportError } from "../../../platform/ports";
@@ -58,7 +59,10 @@ export class ProcessingDataSource {
     return this.send(segmentationPath, [], photo);
   }
 
-  /** A picked photo with code 0, the blocked outcome (code 1), or undefined for anything else. */
+  /**
+   * A picked photo with code 0, the blocked outcome (code 1), or undefined for anything else;
+   * a photo the full device storage could not take raises StorageFullError.
+   */
   async pickPhotoWithPermission(): Promise<PickOutcome | undefined> {
     const access = await this.parts.requestPhotoAccess(blockedPickOutcome);
     if (access === blockedPickOutcome) return blockedPickOutcome;
@@ -66,7 +70,8 @@ export class ProcessingDataSource {
     try {
       const photo = await this.parts.picker.pick("gallery");
       return photo === undefined ? undefined : { photo, code: 0 };
-    } catch {
+    } catch (error) {
+      if (isStorageFull(error)) throw new StorageFullError(errorText(error));
       return undefined;
     }
   }

@@ -59,8 +59,8 @@ export class ProcessingRepository {
     return cloudResult(() => this.source.requestBackgroundRemoval(photo));
   }
 
-  async pickPhotoWithPermission(): Promise<OperationResult<PickOutcome | undefined>> {
-    return success(await this.source.pickPhotoWithPermission());
+  pickPhotoWithPermission(): Promise<OperationResult<PickOutcome | undefined>> {
+    return storageResult(() => this.source.pickPhotoWithPermission());
   }
 
   downloadResultAndCreateRecord(params: SaveNewResultParams): Promise<OperationResult<PickedFile | undefined>> {

@@ -5,6 +5,7 @@ import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { sizeForLanguage } from "../../../core/translations/text-size";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { showToast } from "../../../core/ui/toast-service";
 import { scaledText, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
 import { ProcessingControllerToken } from "../state/processing-controller";
 import { BackArrowButton } from "./FlowAppBar";
@@ -26,6 +27,8 @@ export function EnhanceScreen() {
   const size = (kind: keyof typeof tipsTextSizes) => scaledText(sizeForLanguage(language, tipsTextSizes[kind]));
 
   useHolderListener(controller, (state) => {
+    // A photo the full device storage could not take is told; the tips stay for another try.
+    if (state.kind === "ProcessingFailed" && state.reason === "storageFull") showToast(state.title);
     if (state.kind !== "PhotoPicked") return;
     handling.current = handlePhotoPicked(state.outcome, operation ?? "", navigator, left);
   });
