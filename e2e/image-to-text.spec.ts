@@ -9,6 +9,7 @@ import { renderOutlinedTextPage, renderTextPage, characterErrorRate } from "../s
 import { photographPage } from "../scripts/ocr-assets/photographed-page";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
+import { storageFullNotice } from "../src/core/history/storage-full";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;
@@ -256,6 +257,29 @@ for (const answer of ["yes", "no"] as const) {
     }
   });
 }
+
+test("a photo the full storage cannot take is told as a full storage, and the tips stay for another try", async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
+  await page.addInitScript(() => {
+    const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
+    const original = proto.createWritable;
+    proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+      const writable = await original.apply(this, args);
+      writable.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+      return writable;
+    };
+  });
+  await page.goto("/");
+  await page.locator('[data-card="imageToText"]').click();
+  const chooser = page.waitForEvent("filechooser");
+  await top(page).getByRole("button", { name: text("gotit") }).click();
+  await (await chooser).setFiles({ name: "page.png", mimeType: "image/png", buffer: await sharp({ create: { width: 64, height: 48, channels: 3, background: "#fff" } }).png().toBuffer() });
+  await expect(page.getByText(storageFullNotice.en)).toBeVisible();
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrScreen");
+  await expect(top(page).getByRole("button", { name: text("gotit") })).toBeEnabled();
+  expect(pageErrors).toEqual([]);
+});
 
 test("a clipboard that refuses the text raises no error and shows no copied toast", async ({ page }) => {
   const pageErrors: string[] = [];

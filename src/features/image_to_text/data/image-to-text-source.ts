@@ -1,4 +1,5 @@
 import { ProcessingFailure, errorText } from "../../../core/result/operation-result";
+import { isStorageFull, StorageFullError } from "../../../core/history/storage-full";
 import type { PhotoPicker, PickedFile, TextRecognizer } from "../../../platform/ports";
 import { joinRecognizedText } from "../domain/join-recognized-text";
 import { blockedPickOutcome, type PickOutcome } from "../../../core/permissions/pick-outcome";
@@ -18,7 +19,10 @@ export interface ImageToTextSourceParts {
 export class ImageToTextSource {
   constructor(private readonly parts: ImageToTextSourceParts) {}
 
-  /** The photo (code 0), the blocked outcome, or absent when access was refused, nothing was picked or the pick failed. */
+  /**
+   * The photo (code 0), the blocked outcome, or absent when access was refused, nothing was
+   * picked or the pick failed; a photo the full device storage could not take raises StorageFullError.
+   */
   async pickPhoto(): Promise<PickOutcome | undefined> {
     try {
       const access = await this.parts.requestAccess(blockedPickOutcome);
@@ -26,7 +30,8 @@ export class ImageToTextSource {
       if (access !== true) return undefined;
       const photo = await this.parts.picker.pick("gallery");
       return photo === undefined ? undefined : { photo, code: 0 };
-    } catch {
+    } catch (error) {
+      if (isStorageFull(error)) throw new StorageFullError(errorText(error));
       return undefined;
     }
   }

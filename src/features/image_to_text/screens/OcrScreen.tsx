@@ -1,7 +1,9 @@
 import { useState } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
-import { useTranslate } from "../../../core/translations/i18n";
+import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
+import { isStorageFull, storageFullNotice } from "../../../core/history/storage-full";
+import { showToast } from "../../../core/ui/toast-service";
 import { sizeForLanguage } from "../../../core/translations/text-size";
 import type { TranslationKey } from "../../../core/translations/table";
 import { buildPhotosPermissionDialogModel, showPermissionDialog } from "../../../core/ui/dialogs";
@@ -62,6 +64,10 @@ export function OcrScreen() {
     setPicking(true);
     try {
       await controller.add({ kind: "PickTextImageRequested" });
+    } catch (error) {
+      // The tips stay for another try once space is freed.
+      if (!isStorageFull(error)) throw error;
+      showToast(storageFullNotice[currentLanguage()]);
     } finally {
       setPicking(false);
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ServiceFailure, failureResult } from "../../../core/result/operation-result";
+import { StorageFullError } from "../../../core/history/storage-full";
 import type { PickedFile } from "../../../platform/ports";
 import { ImageToTextRepository } from "../data/image-to-text-repository";
 import { ImageToTextSource, type PhotoAccessRequest } from "../data/image-to-text-source";
@@ -37,6 +38,12 @@ describe("TextRecognitionController", () => {
     const controller = controllerWith({ access: access as PhotoAccessRequest, pick });
     await controller.add({ kind: "PickTextImageRequested" });
     expect(controller.state).toMatchObject({ kind: "TextImagePicked", outcome });
+  });
+
+  it("a photo the full device storage cannot take raises StorageFullError and emits nothing", async () => {
+    const controller = controllerWith({ access: () => Promise.resolve(true), pick: () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")) });
+    await expect(controller.add({ kind: "PickTextImageRequested" })).rejects.toBeInstanceOf(StorageFullError);
+    expect(controller.state).toEqual({ kind: "TextRecognitionIdle" });
   });
 
   it("two equal pick outcomes are two distinct states", async () => {
