@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { mkdir, readFile } from "node:fs/promises";
 import sharp from "sharp";
+import { storageFullNotice } from "../src/core/history/storage-full";
 import { translationTable } from "../src/core/translations/table";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
@@ -145,6 +146,30 @@ test.describe("editor backgrounds", () => {
     await page.getByRole("button", { name: "Gallery" }).click();
     await (await chooser).setFiles(photoPath);
     await expect.poll(async () => (await scanCanvas(page)).count(green, 14)).toBeGreaterThan((await stripeWidth(page)) * 1.8);
+  });
+
+  test("a gallery photo the full storage cannot take is told as a full storage and changes nothing", async ({ page }, info) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openEditorOnCutOut(page);
+    const before = (await scanCanvas(page)).pixel(0.2, 0.5);
+    await page.evaluate(() => {
+      const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
+      const original = proto.createWritable;
+      proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+        const writable = await original.apply(this, args);
+        writable.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+        return writable;
+      };
+    });
+    const photoPath = info.outputPath("green.jpg");
+    await sharp({ create: { width: 640, height: 480, channels: 3, background: "#28aa3c" } }).jpeg().toFile(photoPath);
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Gallery" }).click();
+    await (await chooser).setFiles(photoPath);
+    await expect(page.getByText(storageFullNotice.en)).toBeVisible();
+    expect((await scanCanvas(page)).pixel(0.2, 0.5)).toEqual(before);
+    expect(errors).toEqual([]);
   });
 
   test("a category picture is downloaded once, kept across reloads and shown behind the picture", async ({ page }) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { storageFullNotice } from "../../../../../core/history/storage-full";
 import { MemoryFileSystem } from "../../../../../platform/memory-file-system";
 import type { HttpClient, HttpResponse, PermissionStatus, Permissions, PhotoPicker, PickedFile } from "../../../../../platform/ports";
 import { EditorController } from "../../../state/editor-controller";
@@ -138,6 +139,20 @@ describe("custom photo sources", () => {
     await open().selectBackgroundSource(0, 0);
     expect(controller.background).toBeUndefined();
     expect([controller.selectedBackgroundCategory, controller.selectedBackgroundItem]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ["a full storage is told and changes nothing", new DOMException("The quota has been exceeded.", "QuotaExceededError"), [storageFullNotice.en]],
+    ["any other failure changes nothing, silently", new Error("the picker broke"), []],
+  ])("a gallery pick that fails: %s", async (_case, error, snacks) => {
+    const { controller, open, picker, services } = setUp({ photo });
+    const panel = open();
+    await panel.selectBackgroundSource(0, 0);
+    vi.mocked(picker.pick).mockRejectedValueOnce(error);
+    await expect(panel.selectBackgroundSource(0, 0)).resolves.toBeUndefined();
+    expect(vi.mocked(services.showSnackBar).mock.calls).toEqual(snacks.map((text) => [text]));
+    expect(controller.background).toEqual({ kind: "file", file: photo });
+    expect(panel.lastPhoto).toEqual(photo);
   });
 
   it.each([

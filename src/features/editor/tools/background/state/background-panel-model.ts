@@ -1,3 +1,5 @@
+import { isStorageFull, storageFullNotice } from "../../../../../core/history/storage-full";
+import { currentLanguage } from "../../../../../core/translations/i18n";
 import type { BackgroundDocumentStore } from "../../../../../platform/background-document-store";
 import { mimeTypeOf, baseName } from "../../../../../platform/paths";
 import type { Permissions, PhotoPicker, PickedFile } from "../../../../../platform/ports";
@@ -156,10 +158,16 @@ export class BackgroundPanelModel {
     const { controller } = this.services;
     controller.selectedBackgroundCategory = category;
     controller.selectedBackgroundItem = item;
-    if (category === customCategory && item === 0) {
-      this.lastPhoto = await this.services.picker.pick("gallery");
-    } else if (category === customCategory && item === 1) {
-      if (await this.cameraAllowed()) this.lastPhoto = await this.services.picker.pick("camera");
+    try {
+      if (category === customCategory && item === 0) {
+        this.lastPhoto = await this.services.picker.pick("gallery");
+      } else if (category === customCategory && item === 1) {
+        if (await this.cameraAllowed()) this.lastPhoto = await this.services.picker.pick("camera");
+      }
+    } catch (error) {
+      // A photo that could not be taken in changes nothing; a full storage is told, as trying again cannot help.
+      if (!this.closed && isStorageFull(error)) this.services.showSnackBar(storageFullNotice[currentLanguage()]);
+      return;
     }
     if (this.closed) return;
     this.choose({ category, item, pictureFile: this.lastPhoto, custom: false });
