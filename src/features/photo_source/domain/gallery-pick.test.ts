@@ -33,17 +33,27 @@ describe("gallery tab of the photo source page", () => {
     expect(opened).toEqual([{ operation: "", file: photo, index: 3 }]);
   });
 
+  const full = Object.assign(new Error("The quota has been exceeded."), { name: "QuotaExceededError" });
   it.each([
-    ["the user cancels the picker", new BrowserPermissions({}), pickerOf(undefined), false],
-    ["the picker fails", new BrowserPermissions({}), pickerOf(new Error("unreadable")), false],
-    ["access is refused once", new FixedPermissions("denied"), pickerOf(photo), false],
-    ["access is blocked for good", new FixedPermissions("permanentlyDenied"), pickerOf(photo), true],
-  ])("%s: the editor stays closed (dialog shown: %s)", async (_name, permissions, picker, dialog) => {
+    ["the user cancels the picker", new BrowserPermissions({}), pickerOf(undefined), false, 0],
+    ["the picker fails", new BrowserPermissions({}), pickerOf(new Error("unreadable")), false, 0],
+    ["the full storage cannot take the photo", new BrowserPermissions({}), pickerOf(full), false, 1],
+    ["access is refused once", new FixedPermissions("denied"), pickerOf(photo), false, 0],
+    ["access is blocked for good", new FixedPermissions("permanentlyDenied"), pickerOf(photo), true, 0],
+  ])("%s: the editor stays closed", async (_name, permissions, picker, dialog, told) => {
     const opened: RouteArguments[] = [];
     let dialogs = 0;
-    const result = await pickForEditor(2, { permissions, picker, showBlockedDialog: async () => void (dialogs += 1), openEditor: (args) => opened.push(args) });
+    let notices = 0;
+    const result = await pickForEditor(2, {
+      permissions,
+      picker,
+      showBlockedDialog: async () => void (dialogs += 1),
+      openEditor: (args) => opened.push(args),
+      showStorageFull: () => void (notices += 1),
+    });
     expect(result).toBe(false);
     expect(opened).toEqual([]);
     expect(dialogs).toBe(dialog ? 1 : 0);
+    expect(notices).toBe(told);
   });
 });

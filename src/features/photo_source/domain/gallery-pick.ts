@@ -1,5 +1,6 @@
 import type { RouteArguments } from "../../../app/navigation/route-arguments";
 import { requestPhotoAccess } from "../../../core/permissions/request-photo-access";
+import { isStorageFull } from "../../../core/history/storage-full";
 import type { Permissions, PhotoPicker, PickedFile } from "../../../platform/ports";
 
 export const editorRoute = "/editing_view";
@@ -14,6 +15,8 @@ export interface GalleryPickDeps {
   readonly picker: PhotoPicker;
   readonly showBlockedDialog: () => Promise<void>;
   readonly openEditor: (args: RouteArguments) => void;
+  /** Tells the user that the photo could not be taken in because the device storage is full. */
+  readonly showStorageFull?: () => void;
 }
 
 const blocked = Symbol("photo access blocked");
@@ -34,7 +37,9 @@ export async function pickForEditor(toolIndex: number, deps: GalleryPickDeps): P
     if (photo === undefined) return false;
     deps.openEditor(editorArguments(photo, toolIndex));
     return true;
-  } catch {
+  } catch (error) {
+    // Other failures end silently; a full storage is told, as trying again cannot help.
+    if (isStorageFull(error)) deps.showStorageFull?.();
     return false;
   }
 }
