@@ -102,10 +102,17 @@ export function startTranslationLibrary(): Promise<I18n> {
   return library;
 }
 
-/** Sets the app's language, draws every text again in it and saves it under `locale`. */
+/**
+ * Sets the app's language, draws every text again in it and saves it under `locale`. A storage
+ * that refuses the write (full, or blocked since start) leaves the language set for this run.
+ */
 export async function setAppLanguage(language: LanguageCode): Promise<void> {
   changeLanguage(language);
-  await prefsForSaving?.setString(localePreference, language);
+  try {
+    await prefsForSaving?.setString(localePreference, language);
+  } catch (error) {
+    console.warn(`The language could not be saved: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 export function currentLanguage(): LanguageCode {

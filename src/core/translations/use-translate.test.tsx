@@ -35,6 +35,25 @@ describe("useTranslate", () => {
   });
 });
 
+describe("a language the storage refuses to save", () => {
+  afterEach(async () => {
+    await setAppLanguage("en");
+  });
+
+  it("still applies for this run, and the choice resolves", async () => {
+    const refusing = new MemoryStorage();
+    refusing.setItem = () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    };
+    await initTranslations("en", new StoragePreferences(refusing));
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    await expect(setAppLanguage("ar")).resolves.toBeUndefined();
+    expect(currentLanguage()).toBe("ar");
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
 describe("the translation library", () => {
   afterEach(async () => {
     await setAppLanguage("en");
