@@ -152,6 +152,24 @@ describe("background panel apply and cancel", () => {
     expect([controller.selectedBackgroundCategory, controller.selectedBackgroundItem]).toEqual([1, 4]);
   });
 
+  it("another solid colour applied over an applied one is a step of its own, and its cancel puts the first back", async () => {
+    const { controller, open } = setUp();
+    const first = open();
+    first.chooseCatalogueEntry(1, 0);
+    await settle();
+    first.apply();
+    const second = open();
+    second.chooseCatalogueEntry(1, 4);
+    await settle();
+    second.apply();
+    expect(controller.steps.map((step) => step.kind)).toEqual(["background", "background"]);
+    const third = open();
+    third.chooseCatalogueEntry(1, 2);
+    await settle();
+    third.cancel();
+    expect(controller.background).toEqual({ kind: "colour", argb: 0xffe13374 });
+  });
+
   it("apply without a change records no step", () => {
     const { controller, open, services } = setUp();
     open().apply();
