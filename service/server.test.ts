@@ -310,11 +310,28 @@ describe("image tasks", () => {
     expect(service.lastProcessingMs).toBeGreaterThan(0);
   });
 
-  it("scale applies the EXIF orientation before doubling", async () => {
+  it.each([
+    ["scale", SCALE, 40, 80],
+    ["colorization", COLORIZATION, 20, 40],
+    ["segmentation", SEGMENTATION, 20, 40],
+  ])("%s applies the EXIF orientation: a phone photo comes back upright", async (_task, path, width, height) => {
     // Stored landscape, tagged to be shown rotated a quarter turn: upright it is portrait.
     const input = await solidImage(40, 20, "#a0a0a0").jpeg().withMetadata({ orientation: 6 }).toBuffer();
-    const { body } = await postJson(SCALE, { file: input });
-    expect(body.data).toMatchObject({ image_width: 40, image_height: 80 });
+    const { body } = await postJson(path, { file: input });
+    expect(body.data).toMatchObject({ image_width: width, image_height: height });
+    const { bytes } = await download(body.data.image as string);
+    expect(await sharp(bytes).metadata()).toMatchObject({ width, height });
+  });
+
+  it.each([
+    ["scale", SCALE],
+    ["colorization", COLORIZATION],
+  ])("%s puts the transparent part of a PNG on white, not black", async (_task, path) => {
+    const clear = await sharp({ create: { width: 40, height: 40, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } }).png().toBuffer();
+    const { body } = await postJson(path, { file: clear });
+    const { bytes } = await download(body.data.image as string);
+    const { data } = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });
+    expect(Math.min(...data)).toBeGreaterThan(200);
   });
 
   it.each([
@@ -333,6 +350,37 @@ describe("image tasks", () => {
     const { response, bytes } = await download(body.data.image as string);
     expect(response.headers.get("content-type")).toBe("image/jpeg");
     expect(await meanSaturation(bytes)).toBeGreaterThan(0.15);
+  });
+
+  it("colorization keeps the picture's tones: dark stays dark, light stays light, grey turns warm", async () => {
+    const strip = await sharp({ create: { width: 30, height: 10, channels: 3, background: "#000000" } })
+      .composite([
+        { input: await solidImage(10, 10, "#808080").png().toBuffer(), left: 10, top: 0 },
+        { input: await solidImage(10, 10, "#ffffff").png().toBuffer(), left: 20, top: 0 },
+      ])
+      .png()
+      .toBuffer();
+    const { body } = await postJson(COLORIZATION, { file: strip });
+    const { bytes } = await download(body.data.image as string);
+    const { data, info } = await sharp(bytes).raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number) => [...data.subarray((5 * info.width + x) * info.channels, (5 * info.width + x) * info.channels + 3)];
+    const [dark, grey, light] = [at(5), at(15), at(25)] as [number[], number[], number[]];
+    expect(Math.max(...dark)).toBeLessThan(40);
+    expect(Math.min(...light)).toBeGreaterThan(215);
+    expect(grey[0]!).toBeGreaterThan(grey[1]! + 25);
+    expect(grey[1]!).toBeGreaterThan(grey[2]! + 15);
+  });
+
+  it("segmentation keeps shoulders that run off the bottom edge", async () => {
+    const shoulders = Buffer.from(
+      `<svg width="200" height="160"><rect width="200" height="160" fill="#6d8fb3"/>` +
+        `<circle cx="100" cy="60" r="35" fill="#b5654a"/><rect x="55" y="100" width="90" height="60" fill="#3b2a20"/></svg>`,
+    );
+    const { body } = await postJson(SEGMENTATION, { file: await sharp(shoulders).png().toBuffer() });
+    const { bytes } = await download(body.data.image as string);
+    expect(await alphaAt(bytes, 100, 150)).toBe(255);
+    expect(await alphaAt(bytes, 100, 60)).toBe(255);
+    expect(await alphaAt(bytes, 10, 150)).toBe(0);
   });
 
   it("segmentation cuts the subject out: transparent corners, opaque centre, no type", async () => {

@@ -50,11 +50,22 @@ describe("navigator", () => {
     expect(navigator.stack).toHaveLength(1);
   });
 
-  it("pushReplacement swaps only the top route", () => {
+  it("pushReplacement swaps only the top route, closes its holders and answers its pusher", async () => {
     const navigator = setup();
-    void navigator.push("/enhanceScreen");
+    const pushed = navigator.push("/enhanceScreen");
+    const replaced = navigator.top?.scope.get(CounterToken);
     void navigator.pushReplacement("/imageSelectionScreen");
     expect(navigator.stack.map((e) => e.name)).toEqual(["/", "/imageSelectionScreen"]);
+    expect(replaced?.isClosed).toBe(true);
+    await expect(pushed).resolves.toBeUndefined();
+  });
+
+  it("popUntil a route that is not there keeps the root", () => {
+    const navigator = setup();
+    void navigator.push("/enhanceScreen");
+    void navigator.push("/uploadView");
+    navigator.popUntil(() => false);
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
   });
 
   it("the back action asks the top screen's handler first", async () => {
@@ -72,6 +83,27 @@ describe("navigator", () => {
     expect(navigator.top).toBe(top);
     remove();
     await navigator.back();
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
+  });
+
+  it("the handler added last decides first; one that declines lets back close the screen", async () => {
+    const navigator = setup();
+    void navigator.push("/uploadView");
+    const top = navigator.top!;
+    const asked: string[] = [];
+    const removeScreen = navigator.addBackHandler(top.id, () => (asked.push("screen"), true));
+    const removeDialog = navigator.addBackHandler(top.id, () => (asked.push("dialog"), true));
+    await navigator.back();
+    expect(asked).toEqual(["dialog"]);
+    removeDialog();
+    removeDialog();
+    await navigator.back();
+    expect(asked).toEqual(["dialog", "screen"]);
+    expect(navigator.top).toBe(top);
+    removeScreen();
+    navigator.addBackHandler(top.id, () => (asked.push("declines"), false));
+    await navigator.back();
+    expect(asked.at(-1)).toBe("declines");
     expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
   });
 });

@@ -11,6 +11,8 @@ describe("route arguments", () => {
     expect(readPickedFile(args, "file")).toEqual(photo);
     expect(readText(args, "ocr_data")).toBeUndefined();
     expect(readText(undefined, "operation")).toBeUndefined();
+    // A history entry read back from the browser may hold null for a key it had no value for.
+    expect([readText({ ocr_data: null }, "ocr_data"), readWholeNumber({ index: null }, "index"), readPickedFile({ file: null }, "file")]).toEqual([undefined, undefined, undefined]);
   });
 
   it.each([
@@ -18,6 +20,7 @@ describe("route arguments", () => {
     ["index", () => readWholeNumber({ index: "4" }, "index")],
     ["index", () => readWholeNumber({ index: 1.5 }, "index")],
     ["file", () => readPickedFile({ file: "/tmp/x.jpg" }, "file")],
+    ["file", () => readPickedFile({ file: { path: "/tmp/x.jpg", name: "x.jpg" } }, "file")],
     ["picked_images", () => requirePickedFile({}, "picked_images")],
   ])("a value of another type (or a missing required one) for %s is an error of the screen", (key, read) => {
     expect(read).toThrow(RouteArgumentError);

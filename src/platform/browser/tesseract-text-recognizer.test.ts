@@ -17,6 +17,30 @@ describe("EXIF orientation of photos", () => {
   });
 
   it.each([
+    {
+      case: "after a JFIF segment",
+      bytes: async () => {
+        const tagged = new Uint8Array(await jpeg(6));
+        const jfif = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00];
+        return new Uint8Array([...tagged.subarray(0, 2), ...jfif, ...tagged.subarray(2)]);
+      },
+    },
+    {
+      case: "after other camera tags",
+      bytes: async () =>
+        new Uint8Array(
+          await sharp({ create: { width: 8, height: 4, channels: 3, background: "#fff" } })
+            .jpeg()
+            .withExif({ IFD0: { ImageDescription: "Shopping list", Make: "Phone", Model: "Camera" } })
+            .withMetadata({ orientation: 6 })
+            .toBuffer(),
+        ),
+    },
+  ])("finds the orientation $case", async ({ bytes }) => {
+    expect(jpegOrientation(await bytes())).toBe(6);
+  });
+
+  it.each([
     { case: "a JPEG without EXIF", bytes: async () => new Uint8Array(await sharp({ create: { width: 4, height: 4, channels: 3, background: "#000" } }).jpeg().toBuffer()) },
     { case: "a PNG", bytes: async () => new Uint8Array(await sharp({ create: { width: 4, height: 4, channels: 3, background: "#000" } }).png().toBuffer()) },
     { case: "a cut-off JPEG header", bytes: async () => new Uint8Array(await jpeg(6)).slice(0, 30) },
@@ -36,6 +60,8 @@ describe("lines of a recognised page", () => {
     { case: "English", line: "Two loaves of bread\n", read: "Two loaves of bread" },
     { case: "Latin words and digits among Han", line: "第 3 章 Tokyo 東京 駅", read: "第 3 章 Tokyo 東京駅" },
     { case: "Arabic", line: "قائمة التسوق لعطلة", read: "قائمة التسوق لعطلة" },
+    { case: "a line of digits only", line: "12:30 2024\n", read: "12:30 2024" },
+    { case: "a line ending in blanks", line: "Milk   \n", read: "Milk" },
   ])("keeps the blanks of $case only where the script writes them", ({ line, read }) => {
     expect(blocksOfPage(page({ text: line }))).toEqual([{ lines: [{ text: read }] }]);
   });

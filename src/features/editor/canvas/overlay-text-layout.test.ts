@@ -22,6 +22,11 @@ describe("text item layout", () => {
     expect(layout("abcdefghij\nabcd", undefined, { rtl: true }).lines.map((l) => l.x)).toEqual([0, 60]);
   });
 
+  it("justify ends the last line of a paragraph at the reading direction's start", () => {
+    expect(layout("aa bbbbbb\nab", "justify", { maxWidth: 1000 }).lines.map((l) => l.x)).toEqual([0, 0]);
+    expect(layout("aa bbbbbb\nab", "justify", { maxWidth: 1000, rtl: true }).lines.map((l) => l.x)).toEqual([0, 70]);
+  });
+
   it("letter spacing, measured with the run, widens the line boxes and wraps sooner", () => {
     const spaced = (text: string) => text.length * 15;
     const result = layoutText("ab cd", { fontSize: 20, alignment: "left", maxWidth: 60, rtl: false }, spaced);

@@ -116,6 +116,8 @@ describe("answers", () => {
     ["a body that is not JSON", { body: "<html>busy</html>" }, transport],
     ["a success without data", { body: '{"status":200}' }, transport],
     ["a field of the wrong type", { body: '{"status":200,"data":{"image":5}}' }, transport],
+    ["a status that is not a whole number", { body: '{"status":200.5,"data":{}}' }, transport],
+    ["data that is a list", { body: '{"status":200,"data":[]}' }, transport],
     ["err_message inside a value", { body: '{"status":200,"data":{"state_detail":"see err_message"}}' }, rejected],
   ] as const)("%s is %o", async (_, fault, expected) => {
     let source = dataSource();

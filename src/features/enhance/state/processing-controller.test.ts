@@ -88,12 +88,14 @@ beforeEach(async () => {
 
 describe("cloud requests", () => {
   it.each([
-    ["EnhanceRequested", "EnhanceDone"],
-    ["ColorizeRequested", "ColorizeDone"],
-    ["BackgroundRemovalRequested", "BackgroundRemovalDone"],
-  ] as const)("%s emits %s with the task", async (kind, done) => {
+    ["EnhanceRequested", "EnhanceDone", "/api/tasks/visual/scale"],
+    ["ColorizeRequested", "ColorizeDone", "/api/tasks/visual/colorization"],
+    ["BackgroundRemovalRequested", "BackgroundRemovalDone", "/api/tasks/visual/segmentation"],
+  ] as const)("%s emits %s with the task of its own service path", async (kind, done, taskPath) => {
+    const before = service.requests.length;
     const [state] = await run(flow.controller(), { kind, photo });
     expect(state).toMatchObject({ kind: done, response: { status: 200, data: { image: expect.stringMatching(/^http/) } } });
+    expect(service.requests.slice(before).map((request) => request.path)).toEqual([taskPath]);
   });
 
   it.each([

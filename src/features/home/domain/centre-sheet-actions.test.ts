@@ -10,7 +10,7 @@ import { Registry } from "../../../core/registry/registry";
 import { BrowserPermissions } from "../../../platform/browser/browser-permissions";
 import { NodeFileSystem } from "../../../platform/node/node-file-system";
 import { joinPath } from "../../../platform/paths";
-import { FileSystemToken, GallerySaverToken, type DocumentScanner, type FileSystem, type ImageCompressor, type PhotoPicker, type PickedFile } from "../../../platform/ports";
+import { FileSystemToken, GallerySaverToken, type DocumentScanner, type FileSystem, type ImageCompressor, type PermissionStatus, type Permissions, type PhotoPicker, type PickedFile } from "../../../platform/ports";
 import { BottomBarState } from "../state/bottom-bar-state";
 import { importFromAlbum, importFromScanner, scanCompression } from "./centre-sheet-actions";
 
@@ -68,6 +68,21 @@ afterEach(async () => {
   await rm(root, { recursive: true, force: true });
 });
 
+/** Statuses by permission; `onAsk` gives the status a request leaves behind. */
+function scriptedPermissions(statuses: Record<string, PermissionStatus>, onAsk: Record<string, PermissionStatus> = {}): Permissions & { asked: string[] } {
+  const asked: string[] = [];
+  return {
+    asked,
+    status: async (kind) => statuses[kind] ?? "granted",
+    request: async (kind) => {
+      asked.push(kind);
+      statuses[kind] = onAsk[kind] ?? statuses[kind] ?? "granted";
+      return statuses[kind];
+    },
+    openSettings: async () => true,
+  };
+}
+
 const save = (file: PickedFile) => registry.lookup(ResultSaverToken).saveImageBytesWithHistoryRecord(file);
 const decodes = async (file: PickedFile) => registry.lookup(ImageDecodeCheckToken)(await fileSystem.readFile(file.path));
 
@@ -93,10 +108,31 @@ describe("album import", () => {
     expect(await historyFiles()).toEqual([]);
   });
 
-  it("a picker that fails is swallowed", async () => {
+  it("a picker that fails is swallowed, and is not taken for a full storage", async () => {
     const { navigator } = startAtHome();
     const picker: PhotoPicker = { pick: () => Promise.reject(new Error("gone")) };
-    await expect(importFromAlbum({ permissions: new BrowserPermissions({}), picker, saveImageWithRecord: save, navigator, closeSheet: () => {}, showBlockedDialog: async () => {} })).resolves.toBeUndefined();
+    let told = 0;
+    await expect(
+      importFromAlbum({ permissions: new BrowserPermissions({}), picker, saveImageWithRecord: save, navigator, closeSheet: () => {}, showBlockedDialog: async () => {}, showStorageFull: () => void (told += 1) }),
+    ).resolves.toBeUndefined();
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(told).toBe(0);
+  });
+
+  it("a photo that gets no record leaves the home page with its sheet, not a result screen of an older picture", async () => {
+    const { navigator, bar } = startAtHome();
+    await importFromAlbum({ permissions: new BrowserPermissions({}), picker: pickerOf(await png()), decodes, saveImageWithRecord: async () => undefined, navigator, closeSheet: () => bar.toggleCentreSheet(), showBlockedDialog: async () => {} });
+    expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
+    expect(bar.centreSheetOpen).toBe(true);
+  });
+
+  it("photo access blocked for good shows the dialog and opens no picker", async () => {
+    const { navigator } = startAtHome();
+    let shown = 0;
+    let picked = 0;
+    const picker: PhotoPicker = { pick: async () => void (picked += 1) };
+    await importFromAlbum({ permissions: scriptedPermissions({ photos: "permanentlyDenied" }), picker, saveImageWithRecord: save, navigator, closeSheet: () => {}, showBlockedDialog: async () => void (shown += 1) });
+    expect([shown, picked]).toEqual([1, 0]);
     expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
   });
 });
@@ -144,6 +180,7 @@ describe("document scan", () => {
     ["the scanner fails", camera("granted", true), scannerOf(new Error("camera busy")), 0],
     ["no scanner is installed (the camera is not even asked)", camera("denied", false), undefined, 0],
     ["the camera is refused for good", camera("denied", false), scannerOf(["/tmp/x.png"]), 1],
+    ["the camera is refused when asked", scriptedPermissions({ camera: "denied" }, { camera: "denied" }), scannerOf(["/tmp/x.png"]), 0],
   ])("%s: the home page stays as it is", async (_name, permissions, scanner, dialogs) => {
     const { navigator, bar } = startAtHome();
     let shown = 0;
@@ -151,6 +188,30 @@ describe("document scan", () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(["/"]);
     expect(bar.centreSheetOpen).toBe(true);
     expect(shown).toBe(dialogs);
+  });
+});
+
+describe("document scan after asking for the camera", () => {
+  it.each([
+    ["denied until asked", "denied"],
+    ["restricted until asked", "restricted"],
+  ] as const)("a camera %s scans once the user allows it", async (_name, status) => {
+    const { navigator } = startAtHome();
+    const page = joinPath(fileSystem.tempDir, "scan_page.png");
+    await fileSystem.writeFile(page, await png());
+    const permissions = scriptedPermissions({ camera: status }, { camera: "granted" });
+    await importFromScanner({
+      permissions,
+      scanner: { scan: async () => [page] },
+      compressor: { compress: async (source, target) => fileSystem.writeFile(target, await fileSystem.readFile(source)) },
+      fileSystem,
+      saveImageWithRecord: save,
+      navigator,
+      closeSheet: () => {},
+      showBlockedDialog: async () => {},
+    });
+    expect(permissions.asked).toEqual(["camera"]);
+    expect(navigator.top?.name).toBe("/resultView");
   });
 });
 

@@ -35,6 +35,17 @@ describe("page detection", () => {
     });
   });
 
+  it("takes the page, not a smaller light patch met before it", () => {
+    const pixels = photo(600, 800, tilted);
+    // A light patch in the top left corner, first in reading order.
+    for (let y = 0; y < 40; y += 1) for (let x = 0; x < 40; x += 1) pixels.data.set([235, 235, 235, 255], (y * 600 + x) * 4);
+    const found = detectPageCorners(pixels);
+    expect(found).toBeDefined();
+    found?.forEach((corner, i) => {
+      expect(Math.hypot(corner.x - (tilted[i]?.x ?? 0), corner.y - (tilted[i]?.y ?? 0))).toBeLessThan(12);
+    });
+  });
+
   it.each([
     { case: "no page at all", pixels: photo(300, 400, undefined) },
     { case: "a page that fills the whole photo", pixels: photo(300, 400, [{ x: 0, y: 0 }, { x: 300, y: 0 }, { x: 300, y: 400 }, { x: 0, y: 400 }]) },

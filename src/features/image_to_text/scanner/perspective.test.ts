@@ -48,6 +48,37 @@ describe("page straightening", () => {
     expect(dark).toBe(0);
   });
 
+  it("the starting crop without a found page lies inside the photo, a tenth in from each side", () => {
+    expect(centredQuad(100, 200)).toEqual([
+      { x: 10, y: 20 },
+      { x: 90, y: 20 },
+      { x: 90, y: 180 },
+      { x: 10, y: 180 },
+    ]);
+  });
+
+  it.each([
+    ["the whole photo as the page gives the photo back pixel for pixel", 4, (x: number, y: number) => [x * 60, y * 60, (x + y) * 30, 255]],
+    ["a page scaled to half gives the mean of each 2 × 2 block", 2, (x: number, y: number) => [x * 120 + 30, y * 120 + 30, (x + y) * 60 + 30, 255]],
+  ])("%s", (_case, side, expected) => {
+    // A 4 × 4 photo whose red grows to the right, green downwards and blue along both.
+    const data = new Uint8ClampedArray(4 * 4 * 4);
+    for (let y = 0; y < 4; y += 1) for (let x = 0; x < 4; x += 1) data.set([x * 60, y * 60, (x + y) * 30, 255], (y * 4 + x) * 4);
+    const whole: Quad = [
+      { x: 0, y: 0 },
+      { x: 4, y: 0 },
+      { x: 4, y: 4 },
+      { x: 0, y: 4 },
+    ];
+    const page = rectify({ width: 4, height: 4, data }, whole, side);
+    expect([page.width, page.height]).toEqual([side, side]);
+    for (let y = 0; y < side; y += 1)
+      for (let x = 0; x < side; x += 1) {
+        const at = [...page.data.subarray((y * side + x) * 4, (y * side + x) * 4 + 4)];
+        at.forEach((value, k) => expect(value).toBeCloseTo(expected(x, y)[k] ?? NaN, 0));
+      }
+  });
+
   it("keeps the long side within the limit and refuses corners on one line", () => {
     expect(rectifiedSize(centredQuad(8000, 6000, 0), 3000)).toEqual({ width: 3000, height: 2250 });
     const line: Quad = [

@@ -61,6 +61,16 @@ describe("sharing the selected pictures", () => {
     ]);
   });
 
+  it("leaves out a picture whose presence the storage cannot tell", async () => {
+    const kept = await record("history_1", "/documents/quorvelant_image_1.jpg");
+    const unknown = await record("history_2", "/documents/quorvelant_image_2.jpg");
+    const storage = Object.create(fileSystem) as NodeFileSystem;
+    storage.exists = async (file) => (file === "/documents/quorvelant_image_2.jpg" ? Promise.reject(new Error("storage busy")) : fileSystem.exists(file));
+    const sheet = new ReceivingShareSheet();
+    await shareSelectedPictures([kept, unknown], store, storage, sheet);
+    expect(sheet.handed.map((hand) => hand.files.map((file) => file.path))).toEqual([["/documents/quorvelant_image_1.jpg"]]);
+  });
+
   it("does nothing without a selection", async () => {
     const sheet = new ReceivingShareSheet();
     expect(await shareSelectedPictures([], store, fileSystem, sheet)).toBeUndefined();

@@ -110,15 +110,28 @@ describe("deleting a record removes the pictures only it uses", () => {
   });
 
   it.each([
-    ["a photo outside the app's folders", "/gallery/DCIM/photo.jpg"],
-    ["a photo another record still shows", "/documents/quorvelant_image_2.jpg"],
-  ])("keeps %s", async (_label, original) => {
+    ["a photo outside the app's folders", "/gallery/DCIM/photo.jpg", ""],
+    ["a photo another record still shows", "/documents/quorvelant_image_2.jpg", ""],
+    ["a photo another record keeps as its original (two results of one upload)", "/tmp/compressed_1.jpg", "/tmp/compressed_1.jpg"],
+  ])("keeps %s", async (_label, original, otherOriginal) => {
     await writeRecord("history_1", "/documents/quorvelant_image_1.jpg", original);
-    await writeRecord("history_2", "/documents/quorvelant_image_2.jpg");
+    await writeRecord("history_2", "/documents/quorvelant_image_2.jpg", otherOriginal);
     await controller.add(historyDeleteRequested(["/documents/history/history_1.json"]));
     expect(await fileSystem.exists("/documents/quorvelant_image_1.jpg")).toBe(false);
     expect(await fileSystem.exists(original)).toBe(true);
     expect(loadedPaths()).toEqual(["/documents/history/history_2.json"]);
+  });
+
+  it("keeps every picture when the records left cannot be listed after the delete", async () => {
+    await writeRecord("history_1", "/documents/quorvelant_image_1.jpg", "/tmp/compressed_1.jpg");
+    await writeRecord("history_2", "/documents/quorvelant_image_2.jpg", "/tmp/compressed_1.jpg");
+    const store = new HistoryStore(fileSystem, { log: () => undefined });
+    const unlistable = Object.assign(Object.create(store) as HistoryStore, {
+      loadHistoryRecords: () => Promise.reject(new Error("storage busy")),
+    });
+    await new DeleteHistoryFiles(new HistoryRepository(unlistable, fileSystem)).call(["/documents/history/history_1.json"]);
+    expect(await fileSystem.exists("/documents/history/history_1.json")).toBe(false);
+    expect(await fileSystem.exists("/tmp/compressed_1.jpg")).toBe(true);
   });
 
   it("keeps the pictures of a record whose file could not be deleted", async () => {

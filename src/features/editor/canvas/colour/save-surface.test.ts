@@ -21,6 +21,10 @@ describe("colour save surface", () => {
     expect(surface.borrowCanvas(3000, 4000)).toBe(first);
     expect(made).toHaveLength(1);
     expect(surface.heldSize).toEqual({ width: 3000, height: 4000 });
+    // A crop that keeps the width: the next save is only as tall as its picture.
+    surface.returnCanvas();
+    surface.borrowCanvas(3000, 2500);
+    expect(surface.heldSize).toEqual({ width: 3000, height: 2500 });
   });
 
   it("hands band buffers back and forth, and a band of another size gets a buffer of its own", () => {

@@ -41,6 +41,25 @@ describe("strip scroll animation", () => {
     expect(frames).toHaveLength(0);
   });
 
+  it("right to left, starts from where the strip stands, not from its mirror image", () => {
+    const element = strip(1035);
+    element.scrollLeft = -100;
+    animateScroll(element, 300, 300, true);
+    runFrameAt(1150);
+    expect(element.scrollLeft).toBeCloseTo(-(100 + 200 * cubicBezier(0, 0, 0.58, 1)(0.5)), 6);
+  });
+
+  it("a second scroll called before the first has ended takes over: the strip ends where the second one goes", () => {
+    const element = strip(1035);
+    animateScroll(element, 500, 600, false);
+    runFrameAt(1100);
+    animateScroll(element, 50, 100, false);
+    runFrameAt(1200);
+    runFrameAt(1600);
+    expect(element.scrollLeft).toBe(50);
+    expect(frames).toHaveLength(0);
+  });
+
   it.each<[string, number, boolean, number]>([
     ["stops at the strip's end", 2000, false, 640 - 393],
     ["right to left counts below 0", 150, true, -150],

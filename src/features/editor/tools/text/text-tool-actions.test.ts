@@ -1,6 +1,7 @@
 import { EditorController } from "../../state/editor-controller";
 import { EditorToolController } from "../../state/editor-tool-controller";
 import type { OverlayLayerList } from "../../state/overlay-layer-list";
+import { TextStyleModel } from "../../state/overlay-items";
 import { keysOf, pickSticker } from "../stickers/sticker-actions";
 import { addText, applyTextTool, cancelTextTool, changeSelectedStyle, editText, firstTextSize, snapshotAtOpening } from "./text-tool-actions";
 
@@ -37,6 +38,7 @@ describe("adding and editing texts", () => {
     ["one short line", "Hi", 18 * 1.2 + 20],
     ["two lines", "Hi\nthere", 2 * 18 * 1.2 + 20],
     ["a line wrapped at 200", "aaaaaaaaaa bbbbbbbbbb cccccccccc", 2 * 18 * 1.2 + 20],
+    ["a single word wider than 200", "a".repeat(30), 18 * 1.2 + 20],
   ])("a new text's first size: %s", (_name, text, size) => {
     expect(firstTextSize(text, measure)).toBeCloseTo(size);
   });
@@ -54,6 +56,26 @@ describe("adding and editing texts", () => {
     expect(controller.steps).toHaveLength(1);
   });
 
+  it.each([
+    [{ field: "fontFamily", value: "Piedra" }, "fontFamily", "Piedra"],
+    [{ field: "textColour", value: 0xff2196f3 }, "textColour", 0xff2196f3],
+    [{ field: "backgroundColour", value: 0xffb22222 }, "backgroundColour", 0xffb22222],
+    [{ field: "fontSize", value: 44 }, "fontSize", 44],
+    [{ field: "spacing", value: 12 }, "spacing", 12],
+    [{ field: "opacity", value: 0.4 }, "opacity", 0.4],
+    [{ field: "alignment", value: "justify" }, "alignment", "justify"],
+  ] as const)("a style change %o goes to the selected item's own slot and redraws it", (change, slot, value) => {
+    const { controller, layers } = editor();
+    addText(controller, layers, "One", measure);
+    addText(controller, layers, "Two", measure);
+    const before = { ...layers.models[1]! };
+    const version = layers.items[1]!.version;
+    expect(changeSelectedStyle(controller, layers, change)).toBe(true);
+    expect({ ...layers.models[1]! }).toEqual({ ...before, [slot]: value });
+    expect(layers.items[1]!.version).toBeGreaterThan(version);
+    expect(layers.models[0]![slot]).toBe(new TextStyleModel()[slot]);
+  });
+
   it("without a selected item a style change changes nothing", () => {
     const { controller, layers } = editor();
     addText(controller, layers, "One", measure);
@@ -64,6 +86,18 @@ describe("adding and editing texts", () => {
 });
 
 describe("text tool apply and cancel", () => {
+  it.each([
+    ["apply", (e: ReturnType<typeof editor>) => applyTextTool(e.controller, e.tools, e.layers)],
+    ["cancel", (e: ReturnType<typeof editor>) => cancelTextTool(e.controller, e.tools, e.layers, { openedBySelecting: true, keysAtOpening: keysOf(e.layers) })],
+  ])("after %s of a tool opened by selecting a text, the next opening from the toolbar asks for a new text again", (_case, close) => {
+    const e = editor();
+    addText(e.controller, e.layers, "One", measure);
+    e.tools.select(6);
+    e.controller.openEntryOnStart = false;
+    close(e);
+    expect(e.controller.openEntryOnStart).toBe(true);
+  });
+
   it("cancel puts every style back from its snapshot, empty slots to the fixed values, and removes texts added since opening", () => {
     const { controller, tools, layers } = editor();
     addText(controller, layers, "Kept", measure);

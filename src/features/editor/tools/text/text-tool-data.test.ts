@@ -14,6 +14,7 @@ describe("text tool data", () => {
     ["a swatch colour", 0xfffeda77, 1],
     ["the custom entry's colour is never marked", 0xffd9d9d9, undefined],
     ["a colour off the list", 0xffaa2bec, undefined],
+    ["a swatch colour held as a signed 32-bit number", 0xfffeda77 | 0, 1],
     ["no colour", undefined, undefined],
   ] as const)("%s marks swatch %s", (_name, colour, index) => {
     expect(swatchOf(colour)).toBe(index);

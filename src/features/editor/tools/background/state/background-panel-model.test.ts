@@ -114,6 +114,63 @@ describe("background panel apply and cancel", () => {
     expect(controller.currentBackgroundImageAddress).toBe(neon[1]);
   });
 
+  it("cancel tells the canvas, so that the cancelled background is no longer drawn", async () => {
+    const { controller, open } = setUp();
+    const panel = open();
+    panel.chooseCatalogueEntry(1, 4);
+    await settle();
+    const told = vi.fn();
+    controller.subscribeFields(told);
+    panel.cancel();
+    expect(told).toHaveBeenCalled();
+  });
+
+  it("reopens at the category the shown background came from", async () => {
+    const photo: PickedFile = { path: "/tmp/p.jpg", name: "p.jpg", mimeType: "image/jpeg" };
+    const { controller, open } = setUp({ photo });
+    const first = open();
+    first.chooseCategory(4);
+    await settle();
+    await first.tapPicture(0);
+    first.apply();
+    const second = open();
+    expect(second.selectedCategory).toBe(4);
+    await second.selectBackgroundSource(0, 0);
+    second.apply();
+    expect(controller.background).toEqual({ kind: "file", file: photo });
+    expect(open().selectedCategory).toBe(0);
+  });
+
+  it("a solid colour after a category picture marks no picture tile", async () => {
+    const { controller, open } = setUp();
+    const panel = open();
+    panel.chooseCategory(4);
+    await settle();
+    await panel.tapPicture(0);
+    panel.chooseCatalogueEntry(1, 4);
+    await settle();
+    expect(controller.currentBackgroundImageAddress).toBeUndefined();
+    expect([controller.selectedBackgroundCategory, controller.selectedBackgroundItem]).toEqual([1, 4]);
+  });
+
+  it("another solid colour applied over an applied one is a step of its own, and its cancel puts the first back", async () => {
+    const { controller, open } = setUp();
+    const first = open();
+    first.chooseCatalogueEntry(1, 0);
+    await settle();
+    first.apply();
+    const second = open();
+    second.chooseCatalogueEntry(1, 4);
+    await settle();
+    second.apply();
+    expect(controller.steps.map((step) => step.kind)).toEqual(["background", "background"]);
+    const third = open();
+    third.chooseCatalogueEntry(1, 2);
+    await settle();
+    third.cancel();
+    expect(controller.background).toEqual({ kind: "colour", argb: 0xffe13374 });
+  });
+
   it("apply without a change records no step", () => {
     const { controller, open, services } = setUp();
     open().apply();
@@ -139,6 +196,19 @@ describe("custom photo sources", () => {
     await open().selectBackgroundSource(0, 0);
     expect(controller.background).toBeUndefined();
     expect([controller.selectedBackgroundCategory, controller.selectedBackgroundItem]).toEqual([0, 0]);
+  });
+
+  it("a photo picked after the panel has closed changes nothing", async () => {
+    let answer: (file: PickedFile) => void = () => undefined;
+    const { controller, open, picker } = setUp();
+    vi.mocked(picker.pick).mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const panel = open();
+    const picking = panel.selectBackgroundSource(0, 0);
+    panel.cancel();
+    panel.dispose();
+    answer(photo);
+    await picking;
+    expect(controller.background).toBeUndefined();
   });
 
   it.each([
@@ -214,6 +284,56 @@ describe("category pictures", () => {
     await slow;
     expect(controller.background).toMatchObject({ kind: "file", file: { path: "/documents/Neon/b.png" } });
     expect(controller.currentBackgroundImageAddress).toBe(neon[1]);
+  });
+
+  it("a slow download does not clear the spinner of a later tap", async () => {
+    const { open, server } = setUp();
+    server.hold = new Set([neon[0]!, neon[1]!]);
+    const panel = open();
+    panel.chooseCategory(4);
+    await settle();
+    const slow = panel.tapPicture(0);
+    await settle();
+    const later = panel.tapPicture(1);
+    await settle();
+    server.held.get(neon[0]!)?.();
+    await slow;
+    expect(panel.imageList().downloadingIndex).toBe(1);
+    server.held.get(neon[1]!)?.();
+    await later;
+    expect(panel.imageList().downloadingIndex).toBeUndefined();
+  });
+
+  it("a tap before the disk check has answered downloads the picture", async () => {
+    const { controller, open, server, services, files } = setUp();
+    vi.spyOn(services.cache, "checkDownloaded").mockRejectedValue(new Error("storage busy"));
+    const panel = open();
+    panel.chooseCategory(4);
+    await settle();
+    expect(panel.imageList().downloaded).toBeUndefined();
+    await panel.tapPicture(1);
+    expect(server.requests).toEqual([neon[1]]);
+    expect(await files.exists("/documents/Neon/b.png")).toBe(true);
+    expect(controller.background).toMatchObject({ kind: "file", file: { path: "/documents/Neon/b.png" } });
+  });
+
+  it("a document that arrives after another category was chosen keeps that category's badges", async () => {
+    const answers = new Map<string, (list: readonly string[]) => void>();
+    const { open, services } = setUp();
+    (services as { store: BackgroundPanelServices["store"] }).store = {
+      readCategory: (name) => new Promise((resolve) => answers.set(name, resolve)),
+    };
+    const panel = open();
+    panel.chooseCategory(4);
+    panel.chooseCategory(3);
+    answers.get("Flame")?.(["https://pics.example/flame/f.png"]);
+    await settle();
+    await settle();
+    expect(panel.imageList().downloaded).toEqual([false]);
+    answers.get("Neon")?.(neon);
+    await settle();
+    await settle();
+    expect(panel.imageList()).toMatchObject({ addresses: ["https://pics.example/flame/f.png"], downloaded: [false], busy: false });
   });
 
   it("a missing document keeps the category's earlier list", async () => {
