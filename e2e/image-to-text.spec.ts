@@ -371,6 +371,17 @@ test.describe("document scanner", () => {
     expect(await storedPictures(page)).toHaveLength(1);
   });
 
+  test("without OffscreenCanvas (Safari before 16.4) a page taken with the camera is still straightened and opens as a scanned result", async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    const viewfinder = await openScanner(page);
+    await viewfinder.getByRole("button", { name: text("camera") }).click();
+    await page.getByRole("dialog", { name: "Page corners" }).getByRole("button", { name: text("done") }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/resultView");
+    expect(await storedPictures(page)).toHaveLength(1);
+  });
+
   test("a camera that ends while the viewfinder is open gives way to the system camera instead of black frames", async ({ page }) => {
     await page.addInitScript(() => {
       const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
