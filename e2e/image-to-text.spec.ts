@@ -371,6 +371,44 @@ test.describe("document scanner", () => {
     expect(await storedPictures(page)).toHaveLength(1);
   });
 
+  test("without OffscreenCanvas (Safari before 16.4) a page taken with the camera is still straightened and opens as a scanned result", async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+    });
+    const viewfinder = await openScanner(page);
+    await viewfinder.getByRole("button", { name: text("camera") }).click();
+    await page.getByRole("dialog", { name: "Page corners" }).getByRole("button", { name: text("done") }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/resultView");
+    expect(await storedPictures(page)).toHaveLength(1);
+  });
+
+  test("a camera that ends while the viewfinder is open gives way to the system camera instead of black frames", async ({ page }) => {
+    await page.addInitScript(() => {
+      const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await open(constraints);
+        // As when another app takes the camera: the browser ends the track.
+        (window as unknown as { endCamera: () => void }).endCamera = () => {
+          for (const track of stream.getTracks()) {
+            track.stop();
+            track.dispatchEvent(new Event("ended"));
+          }
+        };
+        return stream;
+      };
+    });
+    const viewfinder = await openScanner(page);
+    await expect(viewfinder.locator("video")).toHaveCount(1);
+    await page.evaluate(() => (window as unknown as { endCamera: () => void }).endCamera());
+    await expect(viewfinder.locator("video")).toHaveCount(0);
+    const systemCamera = viewfinder.getByRole("button", { name: text("camera") });
+    await expect(systemCamera).toHaveCount(1);
+    const chooser = page.waitForEvent("filechooser");
+    await systemCamera.click();
+    await (await chooser).setFiles({ name: "page.png", mimeType: "image/png", buffer: await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 }) });
+    await expect(page.getByRole("dialog", { name: "Page corners" })).toBeVisible();
+  });
+
   for (const step of ["viewfinder", "corners"] as const) {
     test(`cancelling at the ${step} leaves the home page as it was`, async ({ page }) => {
       const viewfinder = await openScanner(page);

@@ -6,7 +6,7 @@ import { join } from "node:path";
 import bidiFactory from "bidi-js";
 import { getDocument, OPS } from "pdfjs-dist/legacy/build/pdf.mjs";
 import { PDFDocument } from "pdf-lib";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { nodeFontSource } from "../../../scripts/ocr-assets/node-font-source";
 import { a4Height, a4Width, lineHeight, linesPerPage, pageMargin, writeTextPdf } from "./text-pdf-writer";
 
@@ -104,6 +104,17 @@ describe("text PDF", () => {
     expect(left - pageMargin).toBeCloseTo(a4Width - pageMargin - right, 0);
     const middle = (Math.max(...items.map((item) => item.y)) + Math.min(...items.map((item) => item.y))) / 2;
     expect(Math.abs(middle - a4Height / 2)).toBeLessThan(12);
+  });
+
+  it("is still written, with its text, where the browser has no decompressor for the font files", async () => {
+    vi.stubGlobal("DecompressionStream", undefined);
+    try {
+      const { text } = await readBack(await writeTextPdf("Hello world\nSecond line\n", nodeFontSource(), "en"));
+      expect(text[0]).toContain("Hello world");
+      expect(text[0]).toContain("Second line");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it("continues a long text on further pages with the same format and margins, losing no line", async () => {

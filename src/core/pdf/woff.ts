@@ -10,9 +10,12 @@ async function inflate(data: Uint8Array): Promise<Uint8Array> {
  * A WOFF font as the plain OpenType font it wraps; any other bytes come back as they are. The
  * font parser's own inflater rejects some valid table streams (one of the Chinese subsets, for
  * one), which left every character of such a file without a font, so the tables are inflated
- * here with the platform's decompressor.
+ * here with the platform's decompressor where there is one.
  */
 export async function unwrapWoff(bytes: Uint8Array): Promise<Uint8Array> {
+  // Browsers without the decompressor (Safari before 16.4, older Firefox) leave the WOFF to
+  // the font parser, which reads nearly all of them.
+  if (typeof DecompressionStream !== "function") return bytes;
   const input = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (bytes.byteLength < 44 || input.getUint32(0) !== woffSignature) return bytes;
   const flavor = input.getUint32(4);

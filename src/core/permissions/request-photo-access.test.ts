@@ -90,6 +90,30 @@ describe("browser camera permission", () => {
     expect(await permissions.request("camera")).toBe(expected);
   });
 
+  // Browsers whose Permissions API is missing or does not know the camera: only a request can tell.
+  const unqueried = (how: "throws" | "is missing", media: () => Promise<{ getTracks(): { stop(): void }[] }>) =>
+    how === "throws" ? env(new TypeError("'camera' is not a valid value for enumeration PermissionName."), media) : { media: { getUserMedia: media } };
+  const answers = {
+    "the camera": noStream,
+    NotReadableError: () => Promise.reject(new DOMException("Could not start video source", "NotReadableError")),
+    NotAllowedError: () => Promise.reject(new DOMException("no", "NotAllowedError")),
+    NotFoundError: () => Promise.reject(new DOMException("no camera", "NotFoundError")),
+  };
+  it.each([
+    ["throws", "the camera", "granted", "granted"],
+    ["is missing", "the camera", "granted", "granted"],
+    ["throws", "NotReadableError", "granted", "granted"],
+    ["is missing", "NotReadableError", "granted", "granted"],
+    ["throws", "NotAllowedError", "denied", "denied"],
+    ["is missing", "NotFoundError", "restricted", "denied"],
+  ] as const)("where the camera query %s, a request answered by %s reads as %s, and the status after it as %s", async (how, answer, requested, after) => {
+    const media = answers[answer];
+    const permissions = new BrowserPermissions(unqueried(how, media));
+    expect(await permissions.status("camera")).toBe("denied");
+    expect(await permissions.request("camera")).toBe(requested);
+    expect(await permissions.status("camera")).toBe(after);
+  });
+
   it("photos and storage are never permanently denied", async () => {
     const permissions = new BrowserPermissions(env("denied", noStream));
     expect([await permissions.status("photos"), await permissions.status("storage"), await permissions.request("photos")]).toEqual(["granted", "granted", "granted"]);

@@ -26,7 +26,8 @@ export async function browserImageDecodes(bytes: Uint8Array): Promise<boolean> {
   }
 }
 
-function drawingSurface(size: PictureSize): { context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D; toJpeg: (quality: number) => Promise<Blob> } {
+/** A 2D canvas of the size, off screen where the browser has OffscreenCanvas (Safari has it from 16.4 on). */
+export function drawingSurface(size: PictureSize): { context: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D; toJpeg: (quality: number) => Promise<Blob> } {
   if (typeof OffscreenCanvas !== "undefined") {
     const canvas = new OffscreenCanvas(size.width, size.height);
     const context = canvas.getContext("2d");

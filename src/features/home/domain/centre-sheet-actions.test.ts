@@ -175,6 +175,16 @@ describe("document scan", () => {
     expect(await historyFiles()).toHaveLength(1);
   });
 
+  it("where the browser cannot query the camera, a page is scanned once the user allows it", async () => {
+    const { navigator, bar } = startAtHome();
+    const page = joinPath(fileSystem.tempDir, "scan_page.png");
+    await fileSystem.writeFile(page, await png());
+    const permissions = new BrowserPermissions({ permissions: { query: () => Promise.reject(new TypeError("'camera' is not a valid value")) }, media: { getUserMedia: async () => ({ getTracks: () => [] }) } });
+    await importFromScanner({ permissions, scanner: scannerOf([page]), compressor: copyingCompressor([]), fileSystem, saveImageWithRecord: save, navigator, closeSheet: () => bar.toggleCentreSheet(), showBlockedDialog: async () => {} });
+    expect(navigator.top?.name).toBe("/resultView");
+    expect(await historyFiles()).toHaveLength(1);
+  });
+
   it.each([
     ["the scanner is cancelled", camera("granted", true), scannerOf([]), 0],
     ["the scanner fails", camera("granted", true), scannerOf(new Error("camera busy")), 0],

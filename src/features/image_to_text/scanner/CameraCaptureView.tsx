@@ -20,17 +20,28 @@ interface Props {
 const bar = { display: "flex", gap: 12, padding: "12px 16px 24px", alignItems: "center", justifyContent: "center" } as const;
 
 /** The viewfinder of the document scanner, with a shutter; without a live camera, a button for the system camera. */
-export function CameraCaptureView({ stream, takeWithSystemCamera, onCaptured, onCancel }: Props) {
+export function CameraCaptureView({ stream: given, takeWithSystemCamera, onCaptured, onCancel }: Props) {
   useInertPage();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
   const [busy, setBusy] = useState(false);
+  // A camera that ends while the viewfinder is open (taken by another app, access withdrawn)
+  // would only give black frames: the system camera takes its place.
+  const [stream, setStream] = useState(given);
 
   useEffect(() => {
     const element = video.current;
     if (element === null || stream === undefined) return;
     element.srcObject = stream;
     void element.play().catch(() => undefined);
+    const tracks = stream.getVideoTracks();
+    const ended = () => {
+      if (tracks.every((track) => track.readyState === "ended")) setStream(undefined);
+    };
+    for (const track of tracks) track.addEventListener("ended", ended);
+    return () => {
+      for (const track of tracks) track.removeEventListener("ended", ended);
+    };
   }, [stream]);
 
   const shoot = () => {

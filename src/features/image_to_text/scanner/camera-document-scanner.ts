@@ -2,6 +2,7 @@ import type { CapturedPhoto } from "./CameraCaptureView";
 import { detectPageCorners } from "./detect-page";
 import { centredQuad, rectify, type Quad } from "./perspective";
 import { joinPath } from "../../../platform/paths";
+import { drawingSurface } from "../../../platform/browser/canvas-image-compressor";
 import type { DocumentScanner, FileSystem, PhotoPicker } from "../../../platform/ports";
 
 /** The scanner's two screens: the viewfinder, and the page's four corners on the photo. */
@@ -79,9 +80,7 @@ export class CameraDocumentScanner implements DocumentScanner {
     const bytes = await this.fileSystem.readFile(path);
     const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }), { imageOrientation: "from-image" });
     try {
-      const photoCanvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const photoContext = photoCanvas.getContext("2d");
-      if (photoContext === null) throw new Error("No canvas to straighten the page on");
+      const { context: photoContext } = drawingSurface(bitmap);
       photoContext.drawImage(bitmap, 0, 0);
       const pixels = photoContext.getImageData(0, 0, bitmap.width, bitmap.height);
 
@@ -94,9 +93,9 @@ export class CameraDocumentScanner implements DocumentScanner {
       }
       if (corners === undefined) return undefined;
       const straight = rectify(pixels, corners);
-      const pageCanvas = new OffscreenCanvas(straight.width, straight.height);
-      pageCanvas.getContext("2d")?.putImageData(new ImageData(new Uint8ClampedArray(straight.data), straight.width, straight.height), 0, 0);
-      const jpeg = await pageCanvas.convertToBlob({ type: "image/jpeg", quality: jpegQuality });
+      const pageSurface = drawingSurface(straight);
+      pageSurface.context.putImageData(new ImageData(new Uint8ClampedArray(straight.data), straight.width, straight.height), 0, 0);
+      const jpeg = await pageSurface.toJpeg(jpegQuality);
       const target = joinPath(this.fileSystem.tempDir, uniqueName("scan"));
       await this.fileSystem.writeFile(target, new Uint8Array(await jpeg.arrayBuffer()));
       return target;
