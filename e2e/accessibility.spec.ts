@@ -504,3 +504,97 @@ test.describe("what axe does not see", () => {
     expect(tileBox.y + tileBox.height + 4).toBeLessThanOrEqual(rowBox.y + rowBox.height + 0.5);
   });
 });
+
+test.describe("high contrast (forced colours)", () => {
+  interface Paint {
+    /** Share of the pixels that differ from the first one. */
+    readonly inked: number;
+    /** Distinct colours, each channel in steps of 16. */
+    readonly colours: number;
+    readonly centre: readonly [number, number, number];
+  }
+
+  /** What the user sees of a control: its pixels on screen. */
+  async function paintOf(page: Page, target: Locator): Promise<Paint> {
+    const png = (await target.screenshot({ animations: "disabled" })).toString("base64");
+    return page.evaluate(async (data) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const context = new OffscreenCanvas(bitmap.width, bitmap.height).getContext("2d")!;
+      context.drawImage(bitmap, 0, 0);
+      const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      const colours = new Set<number>();
+      let inked = 0;
+      for (let i = 0; i < pixels.length; i += 4) {
+        if (Math.abs(pixels[i]! - pixels[0]!) + Math.abs(pixels[i + 1]! - pixels[1]!) + Math.abs(pixels[i + 2]! - pixels[2]!) > 48) inked += 1;
+        colours.add(((pixels[i]! >> 4) << 8) | ((pixels[i + 1]! >> 4) << 4) | (pixels[i + 2]! >> 4));
+      }
+      const c = (Math.floor(bitmap.height / 2) * bitmap.width + Math.floor(bitmap.width / 2)) * 4;
+      return { inked: inked / (pixels.length / 4), colours: colours.size, centre: [pixels[c]!, pixels[c + 1]!, pixels[c + 2]!] as const };
+    }, png);
+  }
+
+  /** The centre of a swatch shows the colour it is named after. */
+  async function expectOwnColour(page: Page, swatch: Locator): Promise<void> {
+    const hex = (await swatch.getAttribute("aria-label"))!;
+    const wanted = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+    const { centre } = await paintOf(page, swatch);
+    centre.forEach((channel, i) => expect(Math.abs(channel - wanted[i]!), `${hex} shown as ${centre.join(",")}`).toBeLessThanOrEqual(10));
+  }
+
+  const openTool = async (page: Page, name: string) => {
+    await openEditorScreen(page);
+    await topPage(page).getByRole("navigation").getByRole("button", { name, exact: true }).click();
+  };
+
+  const cases: ReadonlyArray<readonly [string, (page: Page) => Promise<void>]> = [
+    ["the home banner keeps its picture and the menu button its icon", async (page) => {
+      await page.goto("/");
+      expect((await paintOf(page, page.locator(".home-page__hero"))).colours).toBeGreaterThan(200);
+      expect((await paintOf(page, page.getByRole("button", { name: "Menu" }))).inked).toBeGreaterThan(0.05);
+    }],
+    ["the editor's tool icons and undo are drawn, the open tool is ringed", async (page) => {
+      await openEditorScreen(page);
+      const bar = topPage(page).getByRole("navigation");
+      for (const name of ["Crop", "Filters", "Rotate"]) expect((await paintOf(page, bar.getByRole("button", { name, exact: true }).locator(".mask-icon"))).inked, name).toBeGreaterThan(0.1);
+      expect((await paintOf(page, topPage(page).getByRole("button", { name: "Undo" }))).inked).toBeGreaterThan(0.1);
+      await expect(bar.getByRole("button", { name: "Zoom", exact: true })).toHaveCSS("outline-style", "solid");
+      await expect(bar.getByRole("button", { name: "Crop", exact: true })).toHaveCSS("outline-style", "none");
+    }],
+    ["the adjust slider shows its track and thumb", async (page) => {
+      await openTool(page, "Adjust");
+      expect((await paintOf(page, topPage(page).getByRole("slider", { name: "Brightness" }))).inked).toBeGreaterThan(0.1);
+    }],
+    ["the background's solid colours show their colours", async (page) => {
+      await openTool(page, "Background");
+      await topPage(page).getByRole("tablist", { name: "background" }).getByRole("tab").nth(1).click();
+      for (const at of [1, 2]) await expectOwnColour(page, topPage(page).locator("button.bg-solid-swatch").nth(at));
+    }],
+    ["the text colours show their colours", async (page) => {
+      await openTool(page, "Text");
+      await page.getByRole("dialog", { name: "Text" }).getByRole("button", { name: "Cancel" }).click();
+      await topPage(page).getByRole("tab", { name: "Color", exact: true }).click();
+      await expectOwnColour(page, topPage(page).getByRole("group", { name: "Color" }).getByRole("button").nth(2));
+    }],
+    ["the colour picker shows its colour area", async (page) => {
+      await openTool(page, "Background");
+      await topPage(page).getByRole("tablist", { name: "background" }).getByRole("tab").nth(2).click();
+      await topPage(page).getByRole("region").locator(".bg-custom-entry").click();
+      expect((await paintOf(page, page.getByRole("dialog", { name: "color" }).locator(".react-colorful"))).colours).toBeGreaterThan(100);
+    }],
+    ["the photo source rings the chosen source", async (page) => {
+      await open(page, "/library-screen", { index: 1 });
+      await expect(topPage(page).locator('[aria-pressed="true"]')).toHaveCSS("outline-style", "solid");
+      await expect(topPage(page).locator('[aria-pressed="false"]')).toHaveCSS("outline-style", "none");
+    }],
+  ];
+
+  for (const [name, check] of cases) {
+    test(name, async ({ page }) => {
+      await page.emulateMedia({ forcedColors: "active" });
+      await page.addInitScript(() => window.localStorage.setItem("quorvelant.first_timer", "false"));
+      await page.goto("/");
+      await writePhoto(page);
+      await check(page);
+    });
+  }
+});

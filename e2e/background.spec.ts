@@ -287,6 +287,23 @@ test.describe("editor backgrounds", () => {
     });
   }
 
+  test("on a screen 262 wide (a 393 phone zoomed to 150 %) the colour picker lies whole on the screen and its cross closes it", async ({ page }) => {
+    await page.setViewportSize({ width: 262, height: 567 });
+    await openEditorOnCutOut(page);
+    await page.getByRole("tab", { name: "Gradient" }).tap();
+    await page.getByRole("button", { name: "Color" }).tap();
+    const picker = page.getByRole("dialog", { name: "color" });
+    await expect(picker).toBeVisible();
+    const parts = [picker.getByRole("button", { name: "close" }), picker.getByRole("button", { name: "eyedropper", exact: true }), picker.locator(".react-colorful"), picker.getByRole("group", { name: "input mode" }), ...(await picker.locator("input").all())];
+    for (const part of parts) {
+      const box = (await part.boundingBox())!;
+      expect(box.x, String(part)).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, String(part)).toBeLessThanOrEqual(262);
+    }
+    await picker.getByRole("button", { name: "close" }).tap();
+    await expect(picker).toHaveCount(0);
+  });
+
   test("the saved picture shows the background", async ({ page }) => {
     await openEditorOnCutOut(page);
     await page.getByRole("tab", { name: "Solid" }).click();

@@ -24,7 +24,7 @@ function HistoryButton({ icon, label, enabled, onClick, start }: { icon: string;
       onClick={() => enabled && onClick()}
       style={{ width: 44, height: 32, display: "grid", placeItems: "center", background: enabled ? "#ECF5FB" : "#FFFFFF", border: "0.5px solid #E6EAED", ...corners }}
     >
-      <span aria-hidden="true" style={{ width: 18, height: 18, backgroundColor: colour, mask: `url(${icon}) center / contain no-repeat`, WebkitMask: `url(${icon}) center / contain no-repeat` }} />
+      <span aria-hidden="true" className="mask-icon" style={{ width: 18, height: 18, backgroundColor: colour, mask: `url(${icon}) center / contain no-repeat`, WebkitMask: `url(${icon}) center / contain no-repeat` }} />
     </TapButton>
   );
 }

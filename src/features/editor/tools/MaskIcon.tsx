@@ -6,6 +6,7 @@ export function MaskIcon({ src, colour, width, height, style }: { readonly src: 
   return (
     <span
       aria-hidden="true"
+      className="mask-icon"
       style={{
         display: "inline-block",
         width,

@@ -40,7 +40,7 @@ export function HomePage() {
   return (
     <div className="home-page">
       <div className="home-page__scroller">
-        <div className="home-page__hero">
+        <div className="home-page__hero own-colours">
           <HomeAppBar />
           <EnhanceBanner />
         </div>

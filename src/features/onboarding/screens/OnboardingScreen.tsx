@@ -120,7 +120,7 @@ export function OnboardingScreen() {
             onClick={() => turnTo(index)}
             className="onboarding__dot"
           >
-            <span aria-hidden className="onboarding__dot-mark" />
+            <span aria-hidden className="onboarding__dot-mark own-colours" />
           </TapButton>
         ))}
       </div>

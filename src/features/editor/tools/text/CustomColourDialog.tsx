@@ -107,7 +107,7 @@ export function CustomColourDialog({ onColour, onClose, initial = customColourSt
           <img src="/assets/editing_module_assets/cross.svg" alt="" width={20} height={20} />
         </button>
       </div>
-      <div dir="ltr" aria-label="Hue and value" style={{ width: "100%" }} className="custom-colour-picker">
+      <div dir="ltr" aria-label="Hue and value" style={{ width: "100%" }} className="custom-colour-picker own-colours">
         <HsvColorPicker color={hsv} onChange={change} style={{ width: "100%", height: 230 }} />
       </div>
       <div role="group" aria-label="Input mode" dir="ltr" style={{ display: "flex", marginTop: 12 }}>

@@ -72,6 +72,7 @@ export function SwatchTab({ controller, layers, selected, field }: TabProps & { 
             key={index}
             aria-label={custom ? "Custom colour" : css}
             aria-pressed={custom ? undefined : mark === index}
+            className="own-colours"
             onClick={() => {
               if (custom) {
                 void openCustomColourDialog((picked) => {

@@ -37,6 +37,7 @@ export function EditorToolBar({ returnTo }: { readonly returnTo?: number }) {
           >
             <span
               aria-hidden="true"
+              className="mask-icon"
               style={{
                 width: 32,
                 height: 32,

@@ -131,12 +131,12 @@ export function ColourPickerSheet({ onColour, onClose, eyeDropper, sampleAt }: C
           <button ref={closeButton} type="button" className="colour-picker-round" aria-label="close" onClick={() => onClose(picked.current)}>
             <img src="/assets/editing_module_assets/cross.svg" alt="" width={16} height={16} />
           </button>
-          <span className="colour-picker-swatch" style={{ background: cssHex(argb) }} aria-label={cssHex(argb)} role="img" />
+          <span className="colour-picker-swatch own-colours" style={{ background: cssHex(argb) }} aria-label={cssHex(argb)} role="img" />
           <button type="button" className="colour-picker-round" aria-label="eyedropper" onClick={() => void startEyeDropper()}>
             <img src="/assets/editing_module_assets/colorPickerEyeDroper.svg" alt="" width={20} height={20} />
           </button>
         </div>
-        <HsvColorPicker className="colour-picker-area" color={hsv} onChange={pick} />
+        <HsvColorPicker className="colour-picker-area own-colours" color={hsv} onChange={pick} />
         <div className="colour-picker-modes" role="group" aria-label="input mode">
           {modes.map((each) => (
             <button key={each} type="button" aria-pressed={mode === each} className={mode === each ? "selected" : ""} onClick={() => setMode(each)}>

@@ -22,7 +22,7 @@ export function SolidColourList({ selectedItem, onChoose }: { readonly selectedI
           <button
             key={index}
             type="button"
-            className="bg-solid-swatch"
+            className="bg-solid-swatch own-colours"
             aria-label={cssHex(value.argb)}
             aria-pressed={selectedItem === index}
             style={{ background: cssColour(value.argb) }}
@@ -58,7 +58,7 @@ export function GradientList({
           <button
             key={index}
             type="button"
-            className="bg-gradient-swatch"
+            className="bg-gradient-swatch own-colours"
             aria-label={`${cssHex(value.gradient.colours[0])} ${cssHex(value.gradient.colours[1])}`}
             aria-pressed={selectedItem === index}
             style={{ background: cssGradient(value.gradient) }}
