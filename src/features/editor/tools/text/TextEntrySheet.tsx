@@ -9,6 +9,7 @@ import type { CanvasOverlayItem } from "../../state/overlay-items";
 import type { OverlayLayerList } from "../../state/overlay-layer-list";
 import { cancelAfterAsking, PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { cssFont, measurerFor } from "../../canvas/overlay-box";
+import { readsRightToLeft } from "../../canvas/overlay-text-layout";
 import { addText, editText } from "./text-tool-actions";
 
 /** Longest text one item takes. */
@@ -71,6 +72,8 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
           maxLength={maxTextLength}
           placeholder="Enter Text"
           aria-label="Enter Text"
+          // The typed text reads in its own direction, as the picture will draw it; an empty field follows the app's.
+          dir={text === "" ? undefined : readsRightToLeft(text) ? "rtl" : "ltr"}
           onChange={(event) => setText(event.target.value)}
           style={{ flex: 1, margin: 16, border: 0, outline: "none", resize: "none", fontSize: scaledText(18), fontFamily: "inherit", color: "#232C35", background: "transparent" }}
         />
