@@ -493,9 +493,13 @@ for (const language of ["en", "ar"] as const) {
     const entry = page.getByRole("dialog", { name: "Text" });
     const field = entry.getByRole("textbox", { name: "Enter Text" });
     const direction = () => field.evaluate((element) => getComputedStyle(element).direction);
+    // The lines stay on the app's start side, where the picture puts a text of no set alignment.
+    const side = () => field.evaluate((element) => getComputedStyle(element).textAlign);
+    const start = language === "ar" ? "right" : "left";
     await page.getByRole("button", { name: texts.text, exact: true }).click();
     // An empty field, with its hint, follows the app.
     expect(await direction()).toBe(language === "ar" ? "rtl" : "ltr");
+    expect(await side()).toBe(start);
     for (const [typed, expected] of [
       ["Hello, world!", "ltr"],
       ["مرحبا بالعالم!", "rtl"],
@@ -504,7 +508,7 @@ for (const language of ["en", "ar"] as const) {
       ["Hello, world!", "ltr"],
     ] as const) {
       await field.fill(typed);
-      expect(await direction(), typed).toBe(expected);
+      expect([await direction(), await side()], typed).toEqual([expected, start]);
     }
     await entry.getByRole("button", { name: texts.done }).click();
     // The edit sheet opens on the text in the same direction.
