@@ -2,6 +2,7 @@ import type { CDPSession, Locator, Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import sharp from "sharp";
 import { translationTable } from "../src/core/translations/table";
+import { overlayHandleLabels } from "../src/features/editor/canvas/overlay-handle-labels";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const photo = { path: "/tmp/overlay_photo.png", name: "overlay_photo.png", mimeType: "image/png" };
@@ -484,6 +485,38 @@ test("the entry and edit sheets ask before throwing a text away, and the questio
   await page.getByRole("button", { name: "Edit" }).click();
   await expect(entry.getByRole("textbox", { name: "Enter Text" })).toHaveValue("Hello");
 });
+
+for (const language of ["en", "ar"] as const) {
+  test(`with the app in "${language}", the text sheet shows a typed text in its own direction, as the picture draws it`, async ({ page }) => {
+    const texts = translationTable[language];
+    await openEditor(page, language);
+    const entry = page.getByRole("dialog", { name: "Text" });
+    const field = entry.getByRole("textbox", { name: "Enter Text" });
+    const direction = () => field.evaluate((element) => getComputedStyle(element).direction);
+    // The lines stay on the app's start side, where the picture puts a text of no set alignment.
+    const side = () => field.evaluate((element) => getComputedStyle(element).textAlign);
+    const start = language === "ar" ? "right" : "left";
+    await page.getByRole("button", { name: texts.text, exact: true }).click();
+    // An empty field, with its hint, follows the app.
+    expect(await direction()).toBe(language === "ar" ? "rtl" : "ltr");
+    expect(await side()).toBe(start);
+    for (const [typed, expected] of [
+      ["Hello, world!", "ltr"],
+      ["مرحبا بالعالم!", "rtl"],
+      ["2027!", "ltr"],
+      ["(Hi) مرحبا", "ltr"],
+      ["Hello, world!", "ltr"],
+    ] as const) {
+      await field.fill(typed);
+      expect([await direction(), await side()], typed).toEqual([expected, start]);
+    }
+    await entry.getByRole("button", { name: texts.done }).click();
+    // The edit sheet opens on the text in the same direction.
+    await page.getByRole("button", { name: overlayHandleLabels[language].edit }).click();
+    await expect(field).toHaveValue("Hello, world!");
+    expect(await direction()).toBe("ltr");
+  });
+}
 
 test("a cancel of the text tool leaves an Arabic text as it was, also after it was tapped again meanwhile", async ({ page }) => {
   const ar = translationTable.ar;

@@ -213,6 +213,24 @@ test("feedback: the annotated screen is handed over as feedback.png at three tim
   await expect(panel).toHaveCount(0);
 });
 
+test("feedback in Arabic: an empty field follows the app, and each typed line reads in its own direction", async ({ page }) => {
+  await skipOnboarding(page);
+  await setLanguage(page, "ar");
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "الملاحظات" }).click();
+  const field = page.getByRole("dialog").getByRole("textbox");
+  const direction = () => field.evaluate((element) => getComputedStyle(element).direction);
+  expect(await direction()).toBe("rtl");
+  for (const [typed, expected] of [
+    ["The slider jumps!", "ltr"],
+    ["المنزلق يقفز!", "rtl"],
+  ] as const) {
+    await field.fill(typed);
+    expect(await direction(), typed).toBe(expected);
+  }
+});
+
 test("edits row tool 3 opens the photo source page with index 3, and a gallery photo opens the editor with it", async ({ page }) => {
   await skipOnboarding(page);
   await page.goto("/");

@@ -118,6 +118,8 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
         onChange={(event) => setText(event.target.value)}
         placeholder={t("enterText")}
         aria-label={t("feedback")}
+        // Each line of the message reads in its own direction; an empty field follows the app's.
+        dir={text === "" ? undefined : "auto"}
         rows={3}
         style={{ margin: "0 12px 12px", padding: 10, border: "1px solid #DDE2E5", borderRadius: 10, font: "inherit", fontSize: 14, color: appColors.black, resize: "none" }}
       />

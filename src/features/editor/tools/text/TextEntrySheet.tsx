@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useTranslate } from "../../../../core/translations/i18n";
 import { useOverlayBackHandler } from "../../../../core/ui/overlay-back";
 import { overlays } from "../../../../core/ui/overlay-service";
 import { useInertPage } from "../../../../core/ui/use-inert-page";
@@ -9,6 +10,7 @@ import type { CanvasOverlayItem } from "../../state/overlay-items";
 import type { OverlayLayerList } from "../../state/overlay-layer-list";
 import { cancelAfterAsking, PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { cssFont, measurerFor } from "../../canvas/overlay-box";
+import { readsRightToLeft } from "../../canvas/overlay-text-layout";
 import { addText, editText } from "./text-tool-actions";
 
 /** Longest text one item takes. */
@@ -27,6 +29,7 @@ export interface TextEntrySheetProps {
 /** A tall sheet with one text field under the confirm bar. */
 export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntrySheetProps) {
   const [text, setText] = useState(initial);
+  const { rtl } = useTranslate();
   const field = useRef<HTMLTextAreaElement>(null);
   // Modal: the editor below can be neither reached nor read while the sheet is open.
   useInertPage();
@@ -71,8 +74,11 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
           maxLength={maxTextLength}
           placeholder="Enter Text"
           aria-label="Enter Text"
+          // As the picture draws it: the letters in the text's own direction (an empty field follows the
+          // app's), the lines on the app's start side.
+          dir={text === "" ? undefined : readsRightToLeft(text) ? "rtl" : "ltr"}
           onChange={(event) => setText(event.target.value)}
-          style={{ flex: 1, margin: 16, border: 0, outline: "none", resize: "none", fontSize: scaledText(18), fontFamily: "inherit", color: "#232C35", background: "transparent" }}
+          style={{ flex: 1, margin: 16, border: 0, outline: "none", resize: "none", textAlign: rtl ? "right" : "left", fontSize: scaledText(18), fontFamily: "inherit", color: "#232C35", background: "transparent" }}
         />
       </section>
     </div>
