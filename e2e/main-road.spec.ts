@@ -100,7 +100,32 @@ test.beforeEach(async ({ page }) => {
   await skipOnboarding(page);
 });
 
+/**
+ * What fails on a page without showing itself: page errors, errors written to the console, and
+ * reports in the app's crash log. The test browser's notice that it blocks the service worker is
+ * a warning and does not count.
+ */
+function watchForHiddenFaults(page: Page): () => Promise<string[]> {
+  const faults: string[] = [];
+  page.on("pageerror", (error) => faults.push(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") faults.push(`console error: ${message.text()}`);
+  });
+  return async () => {
+    const crashes = await page.evaluate(() => window.localStorage.getItem("quorvelant.crashlog"));
+    return crashes === null ? faults : [...faults, `crash log: ${crashes}`];
+  };
+}
+
 test.describe("the main road", () => {
+  let hiddenFaults: () => Promise<string[]> = async () => [];
+  test.beforeEach(({ page }) => {
+    hiddenFaults = watchForHiddenFaults(page);
+  });
+  test.afterEach(async () => {
+    expect(await hiddenFaults()).toEqual([]);
+  });
+
   for (const [operation, check] of [
     ["Enhance", (r: { difference: number; before: [number, number]; after: [number, number] }) => expect(r.after).toEqual([r.before[0] * 2, r.before[1] * 2])],
     ["Colorize", (r: { difference: number }) => expect(r.difference).toBeGreaterThan(8)],

@@ -9,12 +9,20 @@ describe("crash reporting", () => {
     const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
     target.dispatchEvent(Object.assign(new Event("error"), { error: new TypeError("boom"), message: "boom" }));
     target.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "lost promise" }));
+    // The browser's notice of resize reports put off to the next frame is no crash; an error of that name is.
+    for (const message of ["ResizeObserver loop completed with undelivered notifications.", "ResizeObserver loop limit exceeded"]) {
+      target.dispatchEvent(Object.assign(new Event("error"), { error: null, message }));
+    }
+    target.dispatchEvent(Object.assign(new Event("error"), { error: null, message: "Script error." }));
+    target.dispatchEvent(Object.assign(new Event("error"), { error: new Error("ResizeObserver loop in our code"), message: "ResizeObserver loop in our code" }));
     quiet.mockRestore();
     expect(reporter.reports().map((r) => [r.message, r.fatal])).toEqual([
       ["TypeError: boom", true],
       ["lost promise", true],
+      ["Script error.", true],
+      ["Error: ResizeObserver loop in our code", true],
     ]);
-    expect(persisted).toEqual([1, 2]);
+    expect(persisted).toEqual([1, 2, 3, 4]);
   });
 
   it("a store that refuses the log does not raise a second error", () => {

@@ -54,8 +54,17 @@ export function parseCrashLog(text: string | null): CrashReport[] {
   });
 }
 
+/**
+ * The browser's notice that a resize observer's reports were put off to the next frame. It
+ * carries no error, stops nothing, and would fill the log over the crashes it is kept for.
+ */
+const resizeObserverNotice = /^ResizeObserver loop /;
+
 /** Routes window errors and unhandled rejections to the reporter as fatal reports. */
 export function routeWindowErrors(target: Window, reporter: CrashReporter): void {
-  target.addEventListener("error", (event) => reporter.recordError(event.error ?? event.message, true));
+  target.addEventListener("error", (event) => {
+    if (event.error == null && resizeObserverNotice.test(event.message)) return;
+    reporter.recordError(event.error ?? event.message, true);
+  });
   target.addEventListener("unhandledrejection", (event) => reporter.recordError(event.reason, true));
 }

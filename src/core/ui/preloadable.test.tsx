@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { Component, Suspense, type ComponentType, type ReactNode } from "react";
+import { Component, startTransition, Suspense, useState, type ComponentType, type ReactNode } from "react";
 import { initTranslations } from "../translations/i18n";
 import { MemoryStorage, StoragePreferences } from "../../platform/preferences";
 import { preloadOverlayCode } from "../../test/overlay-code";
@@ -51,7 +51,8 @@ describe("preloadable", () => {
     expect(calls).toHaveLength(1);
   });
 
-  it("suspends until the code arrives when it was not preloaded, loading it once", async () => {
+  it("suspends until the code arrives when it was not preloaded, loading it once, with nothing for React to complain of", async () => {
+    const errors = vi.spyOn(console, "error");
     const { load, calls } = manualLoad();
     const lazy = preloadable(load);
     await act(async () => void render(tree(lazy.Component)));
@@ -61,8 +62,30 @@ describe("preloadable", () => {
       await lazy.preload();
     });
     expect(await screen.findByText("Hello Ada")).toBeInTheDocument();
+    // A second mount once the code is in renders at once too.
+    render(tree(lazy.Component));
+    expect(screen.getAllByText("Hello Ada")).toHaveLength(2);
     await lazy.preload();
     expect(calls).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it("shown by a transition, waits for the code on the screen before and then shows it, with nothing for React to complain of", async () => {
+    const errors = vi.spyOn(console, "error");
+    const lazy = preloadable(() => new Promise<typeof Greeting>((resolve) => setTimeout(() => resolve(Greeting), 5)));
+    let show: () => void = () => undefined;
+    function Host() {
+      const [shown, setShown] = useState(false);
+      show = () => setShown(true);
+      return <Suspense fallback={<p>loading</p>}>{shown ? <lazy.Component name="Ada" /> : <p>before</p>}</Suspense>;
+    }
+    await act(async () => void render(<Host />));
+    await act(async () => startTransition(show));
+    expect(screen.getByText("before")).toBeInTheDocument();
+    expect(await screen.findByText("Hello Ada")).toBeInTheDocument();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it("hands a failed load to the error boundary and loads again at the next mount", async () => {

@@ -51,6 +51,9 @@ export function preloadable<P extends object>(load: () => Promise<ComponentType<
   };
   function Component(props: P): ReactElement {
     if (loaded !== undefined) {
+      // A render that waited for this code, taken up again once it is in, calls use() again as
+      // React expects; the attempt has come, so it returns at once.
+      if (awaited !== undefined && awaited === loading) use(awaited);
       const Loaded = loaded;
       return <Loaded {...props} />;
     }

@@ -7,6 +7,7 @@ import { ColourRendererToken, type ColourSettings } from "./colour-renderer";
 import { coverCrop, fillAttributes, useBackgroundImage } from "./background-fill";
 import type { PictureSource } from "./decoded-picture";
 import { OverlayHandles } from "./OverlayHandles";
+import { useDecodedProxy } from "./use-decoded-proxy";
 import { drawStickersInFull, OverlayLayer, type CanvasRegion } from "./OverlayLayer";
 import { runtimeOf } from "./overlay-runtime";
 import { PictureUnreadableNotice } from "./PictureUnreadableNotice";
@@ -68,30 +69,7 @@ export function EditorCanvas({ picture, areaWidth, areaHeight, screenHeight, too
     decoding?.catch(() => undefined);
     return decoding;
   }, [picture, proxyWidth, proxyHeight]);
-  const [proxy, setProxy] = useState<ImageBitmap | undefined>(undefined);
-  // A file whose header reads but whose pixels do not (a cut-off download) cannot be shown.
-  const [unreadable, setUnreadable] = useState(false);
-  useEffect(() => {
-    if (proxyDecode === undefined) return;
-    let live = true;
-    let made: ImageBitmap | undefined;
-    proxyDecode.then(
-      (bitmap) => {
-        if (!live) return bitmap.close();
-        made = bitmap;
-        setProxy(bitmap);
-        setUnreadable(false);
-      },
-      (error: unknown) => {
-        console.warn("The picture could not be decoded", error);
-        if (live) setUnreadable(true);
-      },
-    );
-    return () => {
-      live = false;
-      made?.close();
-    };
-  }, [proxyDecode]);
+  const { proxy, unreadable } = useDecodedProxy(proxyDecode);
 
   // The colour edits are drawn into a canvas of the proxy's size, redrawn when they change.
   const settings = colourSettingsOf(controller.filterGroup, controller.filterPreset, controller.adjustValues);
