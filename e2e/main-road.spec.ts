@@ -173,6 +173,41 @@ test.describe("the main road", () => {
     expect(service.requests.length).toBe(sent);
   });
 
+  test("after the clock is set back, the result screen shows the result just saved, not an older one", async ({ page }) => {
+    await page.addInitScript(() => {
+      // Files written once the clock is set back (flag in sessionStorage) carry a time an hour earlier.
+      const shifted = new Set<string>(JSON.parse(sessionStorage.getItem("shifted") ?? "[]") as string[]);
+      const createWritable = FileSystemFileHandle.prototype.createWritable;
+      FileSystemFileHandle.prototype.createWritable = function (this: FileSystemFileHandle, ...args: Parameters<FileSystemFileHandle["createWritable"]>) {
+        if (sessionStorage.getItem("clockBack") === "1") shifted.add(this.name);
+        sessionStorage.setItem("shifted", JSON.stringify([...shifted]));
+        return createWritable.apply(this, args);
+      };
+      const getFile = FileSystemFileHandle.prototype.getFile;
+      FileSystemFileHandle.prototype.getFile = async function (this: FileSystemFileHandle) {
+        const file = await getFile.call(this);
+        return shifted.has(this.name) ? new File([file], file.name, { type: file.type, lastModified: file.lastModified - 3_600_000 }) : file;
+      };
+    });
+    await startProcessing(page, "Enhance");
+    await expectRoute(page, "/resultView");
+    await page.evaluate(() => sessionStorage.setItem("clockBack", "1"));
+    await startProcessing(page, "Colorize");
+    await expectRoute(page, "/resultView");
+    const colorized = (await readRecords(page)).find((r) => r.colorized === true);
+    expect(colorized?.enhanced).toBeNull();
+    await expect(top(page).getByRole("button", { name: "Colorize", exact: true })).toHaveAttribute("aria-pressed", "true");
+    await expect(top(page).getByRole("button", { name: "Enhance", exact: true })).toHaveAttribute("aria-pressed", "false");
+    // The shown picture is the colorized one: enhancing it now goes to its own record.
+    await top(page).getByRole("button", { name: "Enhance", exact: true }).click();
+    await expectRoute(page, "/uploadView");
+    await expectRoute(page, "/resultView");
+    const records = await readRecords(page);
+    expect(records).toHaveLength(2);
+    expect(records.find((r) => r.jsonfilepath === colorized?.jsonfilepath)).toMatchObject({ enhanced: true, colorized: true });
+    expect(records.find((r) => r.jsonfilepath !== colorized?.jsonfilepath)).toMatchObject({ enhanced: true, colorized: null });
+  });
+
   test("save downloads the picture and opens the share sheet; a missing social app says so", async ({ page }) => {
     await startProcessing(page, "Colorize");
     await expectRoute(page, "/resultView");

@@ -117,6 +117,25 @@ describe("listing", () => {
     expect((await store.loadLatestHistoryRecord()).imagePath).toBe("/documents/new.jpg");
   });
 
+  it.each([
+    ["a new record", async (memory: HistoryStore) => (await memory.writeNewHistoryRecord(record("/documents/second.jpg"))).jsonfilepath],
+    ["a rewrite", async (memory: HistoryStore, first: HistoryRecord) => (await memory.rewriteHistoryRecord({ ...first, enhanced: true }), first.jsonfilepath)],
+  ])("with the clock set back, %s written in this run is the newest record; a later run goes by the times again", async (_, writeAgain) => {
+    let clock = 5_000;
+    const memoryFiles = new MemoryFileSystem(() => clock);
+    const memory = new HistoryStore(memoryFiles, { clock: () => clock });
+    const first = await memory.writeNewHistoryRecord(record("/documents/first.jpg"));
+    clock = 6_000;
+    const other = await memory.writeNewHistoryRecord(record("/documents/other.jpg"));
+    clock = 1_000;
+    const newest = await writeAgain(memory, first);
+    expect((await memory.loadLatestHistoryRecord()).jsonfilepath).toBe(newest);
+    expect((await new HistoryStore(memoryFiles, { clock: () => clock }).loadLatestHistoryRecord()).jsonfilepath).toBe(other.jsonfilepath);
+    // Once that record is deleted, the file modified last is the newest again.
+    await memory.deleteHistoryFiles([newest]);
+    expect((await memory.loadLatestHistoryRecord()).jsonfilepath).toBe(other.jsonfilepath);
+  });
+
   it("a corrupt record file is skipped, kept and logged while the others list", async () => {
     await plant("history_1.json", JSON.stringify(record("/documents/one.jpg")));
     const broken = await plant("history_2.json", '{"enhanced":tr');

@@ -38,6 +38,8 @@ export class HistoryStore {
   private readonly clock: () => number;
   private readonly log: (line: string) => void;
   private readonly beforeListing: () => void;
+  /** The record file this store wrote or rewrote last in this run. */
+  private lastWritten: string | undefined;
 
   constructor(
     private readonly fileSystem: FileSystem,
@@ -77,6 +79,7 @@ export class HistoryStore {
     try {
       const written = { ...record, jsonfilepath: path };
       await this.fileSystem.writeText(path, historyRecordToJson(written));
+      this.lastWritten = normalizePath(path);
       return written;
     } finally {
       release();
@@ -86,6 +89,7 @@ export class HistoryStore {
   /** Writes the record over the file its `jsonfilepath` names (the file system writes atomically). */
   async rewriteHistoryRecord(record: HistoryRecord): Promise<void> {
     await this.fileSystem.writeText(record.jsonfilepath, historyRecordToJson(record));
+    this.lastWritten = normalizePath(record.jsonfilepath);
     try {
       await this.index.forget(normalizePath(record.jsonfilepath));
     } catch (error) {
@@ -102,7 +106,12 @@ export class HistoryStore {
     }
   }
 
-  /** The record file modified last, or the empty record; raises StorageException. */
+  /**
+   * The record file modified last, or the empty record; raises StorageException. The record
+   * this store wrote last, while its file is there, counts as the newest: after the clock is
+   * set back it carries an earlier time than older files, and the result shown after a save
+   * must be the one just saved.
+   */
   async loadLatestHistoryRecord(): Promise<HistoryRecord> {
     try {
       const folder = this.historyFolder;
@@ -111,6 +120,7 @@ export class HistoryStore {
       if (files.length === 0) return emptyHistoryRecord;
       let newest = files[0]!;
       for (const file of files) if (file.modifiedMs > newest.modifiedMs) newest = file;
+      newest = files.find((file) => file.path === this.lastWritten) ?? newest;
       return recordAt(parseHistoryRecord(await this.fileSystem.readText(newest.path)), newest.path);
     } catch (error) {
       throw new StorageException(errorText(error));
