@@ -564,6 +564,21 @@ test.describe("high contrast (forced colours)", () => {
       await openTool(page, "Adjust");
       expect((await paintOf(page, topPage(page).getByRole("slider", { name: "Brightness" }))).inked).toBeGreaterThan(0.1);
     }],
+    ["a focused adjust slider is ringed in the system's text colour", async (page) => {
+      await openTool(page, "Adjust");
+      const slider = topPage(page).getByRole("slider", { name: "Brightness" });
+      await slider.focus();
+      await page.keyboard.press("ArrowRight");
+      const canvasText = await page.evaluate(() => {
+        const probe = document.body.appendChild(document.createElement("span"));
+        probe.style.color = "CanvasText";
+        const colour = getComputedStyle(probe).color;
+        probe.remove();
+        return colour;
+      });
+      await expect(slider).toHaveCSS("outline-style", "solid");
+      await expect(slider).toHaveCSS("outline-color", canvasText);
+    }],
     ["the background's solid colours show their colours", async (page) => {
       await openTool(page, "Background");
       await topPage(page).getByRole("tablist", { name: "background" }).getByRole("tab").nth(1).click();

@@ -3,7 +3,7 @@ import { mkdir, readFile } from "node:fs/promises";
 import sharp from "sharp";
 import { storageFullNotice } from "../src/core/history/storage-full";
 import { translationTable } from "../src/core/translations/table";
-import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+import { expect, refuseWritesAsFullStorage, setLanguage, skipOnboarding, test } from "./fixtures";
 
 type Rgb = readonly [number, number, number];
 const red: Rgb = [230, 20, 20];
@@ -153,15 +153,7 @@ test.describe("editor backgrounds", () => {
     page.on("pageerror", (error) => errors.push(error.message));
     await openEditorOnCutOut(page);
     const before = (await scanCanvas(page)).pixel(0.2, 0.5);
-    await page.evaluate(() => {
-      const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
-      const original = proto.createWritable;
-      proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
-        const writable = await original.apply(this, args);
-        writable.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
-        return writable;
-      };
-    });
+    await page.evaluate(refuseWritesAsFullStorage, [""]);
     const photoPath = info.outputPath("green.jpg");
     await sharp({ create: { width: 640, height: 480, channels: 3, background: "#28aa3c" } }).jpeg().toFile(photoPath);
     const chooser = page.waitForEvent("filechooser");

@@ -22,6 +22,20 @@ export async function setLanguage(page: Page, code: string): Promise<void> {
   }, code);
 }
 
+/**
+ * Run in the page: from then on the origin's file storage refuses writes as a full disk does, to
+ * the files whose names start with one of `prefixes` ("" for every file).
+ */
+export function refuseWritesAsFullStorage(prefixes: readonly string[]): void {
+  const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
+  const original = proto.createWritable;
+  proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
+    const writable = await original.apply(this, args);
+    if (prefixes.some((prefix) => this.name.startsWith(prefix))) writable.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    return writable;
+  };
+}
+
 interface WorkerFixtures {
   /** The local processing service the e2e build talks to; faults are cleared after every test. */
   service: ServiceHandle;

@@ -10,7 +10,7 @@ import { photographPage } from "../scripts/ocr-assets/photographed-page";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { storageFullNotice } from "../src/core/history/storage-full";
-import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+import { expect, refuseWritesAsFullStorage, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;
 const top = (page: Page) => page.locator('.route-page[data-top="true"]');
@@ -261,15 +261,7 @@ for (const answer of ["yes", "no"] as const) {
 test("a photo the full storage cannot take is told as a full storage, and the tips stay for another try", async ({ page }) => {
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
-  await page.addInitScript(() => {
-    const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
-    const original = proto.createWritable;
-    proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
-      const writable = await original.apply(this, args);
-      writable.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
-      return writable;
-    };
-  });
+  await page.addInitScript(refuseWritesAsFullStorage, [""]);
   await page.goto("/");
   await page.locator('[data-card="imageToText"]').click();
   const chooser = page.waitForEvent("filechooser");

@@ -2,7 +2,7 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { storageFullNotice } from "../src/core/history/storage-full";
-import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+import { expect, refuseWritesAsFullStorage, setLanguage, skipOnboarding, test } from "./fixtures";
 
 const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;
 
@@ -298,15 +298,7 @@ test.describe("faults end in a clear state with nothing stored", () => {
     ["writing its compressed copy", "compressed_"],
   ] as const) {
     test(`a photo the full storage refuses (${step}) is told as a full storage, and the tips stay for another try`, async ({ page, service }) => {
-      await page.addInitScript((prefix) => {
-        const proto = FileSystemFileHandle.prototype as unknown as { createWritable: (...args: unknown[]) => Promise<FileSystemWritableFileStream> };
-        const original = proto.createWritable;
-        proto.createWritable = async function (this: FileSystemFileHandle, ...args: unknown[]) {
-          const writable = await original.apply(this, args);
-          if (this.name.startsWith(prefix)) writable.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
-          return writable;
-        };
-      }, prefix);
+      await page.addInitScript(refuseWritesAsFullStorage, [prefix]);
       const sentBefore = service.requests.length;
       await pickOnTips(page, "Enhance", "rocket.jpg");
       await expect(page.getByText(storageFullNotice.en)).toBeVisible();
