@@ -113,7 +113,7 @@ describe("text tool apply and cancel", () => {
     cancelTextTool(controller, tools, layers, { openedBySelecting: false, keysAtOpening: atOpening });
     expect(layers.contents).toEqual(["Kept", ".*id={}%#*!~**#@"]);
     expect(controller.steps.map((s) => s.kind)).toEqual(["text", "sticker"]);
-    expect(layers.models[0]).toMatchObject({ fontSize: 20, spacing: 0, opacity: 0.9, text: "Kept", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: "left" });
+    expect(layers.models[0]).toMatchObject({ fontSize: 20, spacing: 0, opacity: 0.9, text: "Kept", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: undefined });
     expect(layers.items.every((i) => !i.selected)).toBe(true);
     expect(controller.selectedItem).toBeUndefined();
     expect(controller.openEntryOnStart).toBe(true);
@@ -170,7 +170,7 @@ describe("text tool apply and cancel", () => {
     addText(controller, layers, "Kept", measure);
     layers.models[0]!.snapshot = {};
     cancelTextTool(controller, tools, layers, { openedBySelecting: false, keysAtOpening: keysOf(layers) });
-    expect(layers.models[0]).toMatchObject({ fontSize: 18, text: "", alignment: "left" });
+    expect(layers.models[0]).toMatchObject({ fontSize: 18, text: "", alignment: undefined });
   });
 
   it.each([

@@ -31,24 +31,24 @@ describe("text tool data", () => {
   });
 
   it.each([
-    ["empty slots take the fixed values", {}, { fontSize: 18, spacing: 0, opacity: 0.9, text: "", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: "left" }],
+    ["empty slots take the fixed values, an empty alignment stays unset", {}, { fontSize: 18, spacing: 0, opacity: 0.9, text: "", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: undefined }],
     [
       "filled slots come back as they were",
       { fontSize: 40, spacing: 12, opacity: 0.4, text: "Hi", textColour: 0xff2196f3, backgroundColour: 0xffcddc39, fontFamily: "Piedra", alignment: "center" },
       { fontSize: 40, spacing: 12, opacity: 0.4, text: "Hi", textColour: 0xff2196f3, backgroundColour: 0xffcddc39, fontFamily: "Piedra", alignment: "center" },
     ],
     [
-      "an empty alignment of a right-to-left text stays at its start",
+      "an empty alignment of a right-to-left text stays unset",
       { text: "مرحبا Hi" },
-      { fontSize: 18, spacing: 0, opacity: 0.9, text: "مرحبا Hi", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: "right" },
+      { fontSize: 18, spacing: 0, opacity: 0.9, text: "مرحبا Hi", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: undefined },
     ],
     [
-      "an empty alignment of a left-to-right text is left",
+      "an empty alignment of a left-to-right text stays unset",
       { text: "Hi مرحبا" },
-      { fontSize: 18, spacing: 0, opacity: 0.9, text: "Hi مرحبا", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: "left" },
+      { fontSize: 18, spacing: 0, opacity: 0.9, text: "Hi مرحبا", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: undefined },
     ],
     ["a chosen alignment stays, whatever the direction", { text: "مرحبا", alignment: "left" }, { fontSize: 18, spacing: 0, opacity: 0.9, text: "مرحبا", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: "left" }],
-    ["zeros are values, not empty slots", { spacing: 0, opacity: 0 }, { fontSize: 18, spacing: 0, opacity: 0, text: "", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: "left" }],
+    ["zeros are values, not empty slots", { spacing: 0, opacity: 0 }, { fontSize: 18, spacing: 0, opacity: 0, text: "", textColour: 0xffffffff, backgroundColour: 0, fontFamily: "", alignment: undefined }],
   ] as const)("snapshot restore: %s", (_name, snapshot, restored) => {
     expect(restoreFromSnapshot(snapshot)).toEqual(restored);
   });

@@ -1,4 +1,3 @@
-import { readsRightToLeft } from "../../canvas/overlay-text-layout";
 import type { TextAlignment, TextStyleSnapshot } from "../../state/overlay-items";
 
 /** Constants of the text tool: font families, swatches, tabs and slider ranges. */
@@ -82,13 +81,13 @@ export interface RestoredStyle {
   readonly textColour: number;
   readonly backgroundColour: number;
   readonly fontFamily: string;
-  readonly alignment: TextAlignment;
+  readonly alignment: TextAlignment | undefined;
 }
 
 /**
  * The style a cancel of the text tool puts back; empty slots fall back to fixed values. An empty
- * alignment slot becomes the start of the text's reading direction (left, or right for a text
- * that reads right to left), which is where the text was drawn, so a cancel never moves it.
+ * alignment slot stays unset: the canvas draws such a text at the app's start side, whatever the
+ * text's own direction, so a cancel never moves it.
  */
 export function restoreFromSnapshot(snapshot: TextStyleSnapshot): RestoredStyle {
   const text = snapshot.text ?? "";
@@ -100,7 +99,7 @@ export function restoreFromSnapshot(snapshot: TextStyleSnapshot): RestoredStyle 
     textColour: snapshot.textColour ?? 0xffffffff,
     backgroundColour: snapshot.backgroundColour ?? 0x00000000,
     fontFamily: snapshot.fontFamily ?? "",
-    alignment: snapshot.alignment ?? (readsRightToLeft(text) ? "right" : "left"),
+    alignment: snapshot.alignment,
   };
 }
 
