@@ -1,3 +1,4 @@
+import { currentLanguage } from "../translations/i18n";
 import type { LanguageCode } from "../translations/table";
 import { LocalFailure, StorageException } from "../result/operation-result";
 
@@ -33,3 +34,8 @@ export const storageFullNotice: Readonly<Record<LanguageCode, string>> = Object.
   es: "Storage is full, mate: the result wasn't saved. Free up some space and give it another go.",
   ar: "مساحة التخزين ممتلئة: لم تُحفَظ النتيجة. أفرغ بعض المساحة وحاول مرة أخرى.",
 });
+
+/** The notice in the app's language now. */
+export function storageFullText(): string {
+  return storageFullNotice[currentLanguage()];
+}

@@ -4,7 +4,7 @@ import { useBackHandler, useNavigator, useRouteArguments, useRouteHolder } from 
 import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
 import { GallerySavingToken } from "../../../core/history/gallery-saving";
 import { saveImageBytesWithHistoryRecord } from "../../../core/history/save-with-history";
-import { storageFullNotice } from "../../../core/history/storage-full";
+import { storageFullText } from "../../../core/history/storage-full";
 import { registry } from "../../../core/registry/registry";
 import { openSavedPictureShareSheet } from "../../../core/share/SavedPictureShareSheet";
 import { askToDiscardChanges } from "../../../core/ui/dialogs";
@@ -92,7 +92,7 @@ export function EditorScreen() {
         saveWithHistoryRecord: (path) => saveImageBytesWithHistoryRecord(path),
         openShareSheet: (path) => openSavedPictureShareSheet(path),
       });
-      if (outcome.kind === "storageFull") showToast(storageFullNotice[currentLanguage()]);
+      if (outcome.kind === "storageFull") showToast(storageFullText());
       else if (outcome.kind === "failed") {
         console.warn(`The edited picture could not be saved: ${outcome.reason}`);
         showToast(editorNotices[currentLanguage()].saveFailed);

@@ -1,7 +1,6 @@
 import type { HistoryRecord } from "../../../core/history/history-record";
 import { ResultUnreachableError } from "../../../core/history/result-saver";
-import { StorageFullError, StorageFullFailure, storageFullNotice } from "../../../core/history/storage-full";
-import { currentLanguage } from "../../../core/translations/i18n";
+import { StorageFullError, StorageFullFailure, storageFullText } from "../../../core/history/storage-full";
 import { token } from "../../../core/registry/registry";
 import {
   failureResult,
@@ -37,7 +36,7 @@ async function storageResult<T>(step: () => Promise<T>): Promise<OperationResult
     return success(await step());
   } catch (error) {
     if (error instanceof ResultUnreachableError) return failureResult(new ServiceFailure("network", "server"));
-    if (error instanceof StorageFullError) return failureResult(new StorageFullFailure(storageFullNotice[currentLanguage()]));
+    if (error instanceof StorageFullError) return failureResult(new StorageFullFailure(storageFullText()));
     if (error instanceof StorageException) return failureResult(new LocalFailure(error.message));
     throw error;
   }

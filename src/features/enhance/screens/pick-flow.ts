@@ -1,6 +1,6 @@
 import type { AppNavigator } from "../../../app/navigation/navigator";
-import { currentLanguage, translate } from "../../../core/translations/i18n";
-import { isStorageFull, storageFullNotice } from "../../../core/history/storage-full";
+import { translate } from "../../../core/translations/i18n";
+import { isStorageFull, storageFullText } from "../../../core/history/storage-full";
 import { showToast } from "../../../core/ui/toast-service";
 import { registry } from "../../../core/registry/registry";
 import { errorDialogPicture } from "../../../core/ui/dialog-models";
@@ -26,7 +26,7 @@ export async function handlePhotoPicked(outcome: PickOutcome, operation: string,
     const compressed = await compressPickedPhoto(outcome.photo.path, target).catch((error: unknown) => (isStorageFull(error) ? storageFull : undefined));
     if (left()) return;
     if (compressed === storageFull) {
-      showToast(storageFullNotice[currentLanguage()]);
+      showToast(storageFullText());
       return;
     }
     if (compressed === undefined) {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, type KeyboardEvent } from "react";
 import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
-import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
-import { storageFullNotice } from "../../../core/history/storage-full";
+import { useTranslate } from "../../../core/translations/i18n";
+import { storageFullText } from "../../../core/history/storage-full";
 import { showToast } from "../../../core/ui/toast-service";
 import { ImageDecodeCheckToken } from "../../../core/history/result-saver";
 import { saveImageBytesWithHistoryRecord } from "../../../core/history/save-with-history";
@@ -58,7 +58,7 @@ function OpenCentreSheet({ close }: { readonly close: () => void }) {
     centreButton()?.focus({ preventScroll: true });
   };
 
-  const showStorageFull = () => showToast(storageFullNotice[currentLanguage()]);
+  const showStorageFull = () => showToast(storageFullText());
   const album = () =>
     importFromAlbum({
       permissions: registry.lookup(PermissionsToken),

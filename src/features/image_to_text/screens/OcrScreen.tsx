@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
-import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
-import { isStorageFull, storageFullNotice } from "../../../core/history/storage-full";
+import { useTranslate } from "../../../core/translations/i18n";
+import { isStorageFull, storageFullText } from "../../../core/history/storage-full";
 import { showToast } from "../../../core/ui/toast-service";
 import { sizeForLanguage } from "../../../core/translations/text-size";
 import type { TranslationKey } from "../../../core/translations/table";
@@ -67,7 +67,7 @@ export function OcrScreen() {
     } catch (error) {
       // The tips stay for another try once space is freed.
       if (!isStorageFull(error)) throw error;
-      showToast(storageFullNotice[currentLanguage()]);
+      showToast(storageFullText());
     } finally {
       setPicking(false);
     }

@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import { readWholeNumber } from "../../../app/navigation/route-arguments";
 import { useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
-import { currentLanguage, useTranslate } from "../../../core/translations/i18n";
-import { storageFullNotice } from "../../../core/history/storage-full";
+import { useTranslate } from "../../../core/translations/i18n";
+import { storageFullText } from "../../../core/history/storage-full";
 import { showToast } from "../../../core/ui/toast-service";
 import type { HistoryRecord } from "../../../core/history/history-record";
 import { registry } from "../../../core/registry/registry";
@@ -118,7 +118,7 @@ export function PhotoSourceScreen() {
       picker: registry.lookup(PhotoPickerToken),
       showBlockedDialog: () => showPermissionDialog(buildPhotosPermissionDialogModel()),
       openEditor: (editorArgs) => void navigator.push(editorRoute, editorArgs),
-      showStorageFull: () => showToast(storageFullNotice[currentLanguage()]),
+      showStorageFull: () => showToast(storageFullText()),
     });
     if (!opened) setActiveSourceTab(libraryTab);
   };

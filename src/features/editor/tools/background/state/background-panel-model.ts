@@ -1,5 +1,4 @@
-import { isStorageFull, storageFullNotice } from "../../../../../core/history/storage-full";
-import { currentLanguage } from "../../../../../core/translations/i18n";
+import { isStorageFull, storageFullText } from "../../../../../core/history/storage-full";
 import type { BackgroundDocumentStore } from "../../../../../platform/background-document-store";
 import { mimeTypeOf, baseName } from "../../../../../platform/paths";
 import type { Permissions, PhotoPicker, PickedFile } from "../../../../../platform/ports";
@@ -166,7 +165,7 @@ export class BackgroundPanelModel {
       }
     } catch (error) {
       // A photo that could not be taken in changes nothing; a full storage is told, as trying again cannot help.
-      if (!this.closed && isStorageFull(error)) this.services.showSnackBar(storageFullNotice[currentLanguage()]);
+      if (!this.closed && isStorageFull(error)) this.services.showSnackBar(storageFullText());
       return;
     }
     if (this.closed) return;
