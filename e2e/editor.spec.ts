@@ -4,7 +4,7 @@ import sharp from "sharp";
 import type { Page, Route } from "@playwright/test";
 import { storageFullNotice } from "../src/core/history/storage-full";
 import { editorNotices } from "../src/features/editor/domain/editor-notices";
-import { expect, skipOnboarding, test } from "./fixtures";
+import { expect, skipOnboarding, test, touchDrag } from "./fixtures";
 import { en, gridDifference, historyRecords, openEditor, pictureOnCanvas, seedPicture, storedPictureSize, top, waitForPicture } from "./editor-helpers";
 
 const chelsea = readFileSync(path.join(import.meta.dirname, "fixtures", "chelsea.png"));
@@ -146,6 +146,39 @@ test("cancel in the rotate panel puts back the turn it opened with, and cancel i
   await expect(cropper).toHaveCount(0);
   expect(gridDifference((await pictureOnCanvas(page)).grid, original.grid)).toBeLessThan(8);
   await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "true");
+});
+
+test("a cropper drag that the system takes away crops what the cropper shows, and later touches elsewhere leave it there", async ({ page }) => {
+  // 1200×600, red growing from the left edge to the right: the red tells which part was kept.
+  const width = 1200;
+  const height = 600;
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let i = 0; i < width * height; i += 1) pixels.set([Math.round(((i % width) / width) * 255), 80, 80], i * 3);
+  const ramp = await sharp(pixels, { raw: { width, height, channels: 3 } }).png().toBuffer();
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, ramp, "ramp.png", "image/png"));
+  await tool(page, "crop").click();
+  const cropper = page.getByRole("dialog", { name: en("crop") });
+  await cropper.getByRole("button", { name: "Square", exact: true }).click();
+  await page.waitForTimeout(400);
+  // Far enough to the left that the square stops at the picture's right edge, then the system
+  // takes the finger.
+  const area = (await cropper.locator(".reactEasyCrop_Container").boundingBox())!;
+  const [x, y] = [area.x + area.width / 2, area.y + area.height / 2];
+  await touchDrag(page, [[x, y]], [[x - 200, y]], "touchCancel");
+  // A finger moved over the title afterwards moves nothing.
+  const title = (await cropper.getByRole("heading", { name: en("crop") }).boundingBox())!;
+  await touchDrag(page, [[title.x, title.y + title.height / 2]], [[title.x + 150, title.y + title.height / 2]]);
+  await page.waitForTimeout(300);
+  await cropper.getByRole("button", { name: en("done") }).click();
+  await expect(cropper).toHaveCount(0);
+  await expect.poll(async () => Math.round(((await pictureOnCanvas(page)).box.width / (await pictureOnCanvas(page)).box.height) * 10)).toBe(10);
+  await waitForPicture(page);
+  // The right half of the picture: red from about 140 at its left to 240 at its right (the
+  // middle square, which the cropper opened with, starts at about 80).
+  const { grid } = await pictureOnCanvas(page);
+  expect(grid[4]![0]).toBeGreaterThan(130);
+  expect(grid[7]![0]).toBeGreaterThan(225);
 });
 
 test("a cut-out cropped to a square keeps its transparency", async ({ page }) => {

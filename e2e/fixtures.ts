@@ -36,6 +36,26 @@ export function refuseWritesAsFullStorage(prefixes: readonly string[]): void {
   };
 }
 
+type TouchPoint = readonly [number, number];
+
+/**
+ * Fingers moved in steps from their start points to their end points through the browser's own
+ * touch input, then lifted, or taken by the system (`touchCancel`) as a scroll or a system
+ * gesture takes them.
+ */
+export async function touchDrag(page: Page, from: readonly TouchPoint[], to: readonly TouchPoint[], end: "touchEnd" | "touchCancel" = "touchEnd", steps = 8): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: "touchStart" | "touchMove" | "touchEnd" | "touchCancel", points: readonly TouchPoint[]) =>
+    cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points.map(([x, y], i) => ({ x: Math.round(x), y: Math.round(y), id: i + 1 })) });
+  await send("touchStart", from);
+  for (let step = 1; step <= steps; step += 1) {
+    const t = step / steps;
+    await send("touchMove", from.map(([x, y], i) => [x + ((to[i]?.[0] ?? x) - x) * t, y + ((to[i]?.[1] ?? y) - y) * t] as const));
+  }
+  await send(end, []);
+  await cdp.detach();
+}
+
 interface WorkerFixtures {
   /** The local processing service the e2e build talks to; faults are cleared after every test. */
   service: ServiceHandle;

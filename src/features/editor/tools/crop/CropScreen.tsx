@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import Cropper, { type Area } from "react-easy-crop";
 import { useTranslate } from "../../../../core/translations/i18n";
 import { scaledText } from "../../../../core/ui/scaled";
@@ -28,6 +28,15 @@ export function CropScreen({ imageUrl, pictureWidth, pictureHeight, onDone }: Cr
   const names = cropPresetNames[language];
   useInertPage();
   const screen = useRef<HTMLDivElement>(null);
+  const cropper = useRef<Cropper>(null);
+  useEffect(() => {
+    // The cropper ends a drag or pinch on touchend only. When the system takes the fingers
+    // (touchcancel), end it too: the area then follows what is shown, and later touches elsewhere
+    // no longer move the picture.
+    const cancelled = () => cropper.current?.onDragStopped();
+    document.addEventListener("touchcancel", cancelled);
+    return () => document.removeEventListener("touchcancel", cancelled);
+  }, []);
   // Escape does what the cross does.
   const onKeyDown = useModalFocus(screen, () => onDone(undefined));
   const label = (value: CropPreset) => (value === "original" ? names.original : value === "square" ? names.square : value);
@@ -44,6 +53,7 @@ export function CropScreen({ imageUrl, pictureWidth, pictureHeight, onDone }: Cr
       </div>
       <div style={{ position: "relative", flex: 1, minHeight: 0, background: "#FFFFFF" }}>
         <Cropper
+          ref={cropper}
           image={imageUrl}
           crop={crop}
           zoom={zoom}
