@@ -255,6 +255,20 @@ test("the tool sheet dragged down keeps its bar with cross and check on the scre
   await expect(top(page).getByRole("button", { name: "Undo" })).toHaveAttribute("aria-disabled", "false");
 });
 
+test("a tool sheet drag that the system takes away still settles the sheet open, not halfway", async ({ page }) => {
+  await page.goto("/");
+  await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));
+  await tool(page, "rotate").click();
+  const sheet = top(page).getByRole("region").first();
+  const full = (await sheet.boundingBox())!;
+  const x = full.x + full.width / 2;
+  await touchDrag(page, [[x, full.y - 8]], [[x, full.y + 112]], "touchCancel");
+  await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(full.y, 0);
+  // The next drag starts from there and is followed as before.
+  await dragSheet(page, 600);
+  expect((await sheet.boundingBox())!.y).toBeGreaterThan(full.y + 100);
+});
+
 test("the back arrow asks first: no stays in the editor, yes goes home without saving", async ({ page }) => {
   await page.goto("/");
   await openEditor(page, await seedPicture(page, chelsea, "chelsea.png", "image/png"));

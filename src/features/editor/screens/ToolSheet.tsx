@@ -22,6 +22,11 @@ export function ToolSheet({ children, label, onCancel, onCodeMissing }: { childr
     if (document.activeElement === null || document.activeElement === document.body) sheet.current?.focus({ preventScroll: true });
   }, []);
   const maxOffset = () => Math.max(0, (sheet.current?.offsetHeight ?? 0) - peekHeight);
+  const settle = () => {
+    if (drag.current === undefined) return;
+    drag.current = undefined;
+    setOffset((value) => (value > maxOffset() / 2 ? maxOffset() : 0));
+  };
   return (
     <div
       ref={sheet}
@@ -54,10 +59,9 @@ export function ToolSheet({ children, label, onCancel, onCodeMissing }: { childr
           if (drag.current === undefined) return;
           setOffset(Math.min(maxOffset(), Math.max(0, drag.current.startOffset + event.clientY - drag.current.startY)));
         }}
-        onPointerUp={() => {
-          drag.current = undefined;
-          setOffset((value) => (value > maxOffset() / 2 ? maxOffset() : 0));
-        }}
+        onPointerUp={settle}
+        // The system took the finger: the sheet still settles open or down, never halfway.
+        onPointerCancel={settle}
       >
         <span style={{ width: 40, height: 4, borderRadius: 2, background: "#C4CAD0" }} />
       </div>
