@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import sharp from "sharp";
-import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+import { expect, setLanguage, skipOnboarding, test, touchDrag } from "./fixtures";
 
 const topRoute = (page: Page) => page.locator('.route-page[data-top="true"]');
 const stackNames = (page: Page) =>
@@ -211,6 +211,25 @@ test("feedback: the annotated screen is handed over as feedback.png at three tim
     .toBuffer({ resolveWithObject: true });
   expect([data[0], data[1], data[2]]).toEqual([0xfe, 0x04, 0x04]);
   await expect(panel).toHaveCount(0);
+});
+
+test("feedback: a second finger on the screen picture draws nothing and leaves the first finger's line as drawn", async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Feedback" }).click();
+  const surface = page.getByRole("dialog", { name: "Feedback" }).getByTestId("feedback-surface");
+  await expect(surface.locator("img")).toHaveJSProperty("complete", true);
+  const box = (await surface.boundingBox())!;
+  // The first finger down the left side, the second down the right side at the same time.
+  const left = box.x + box.width * 0.2;
+  const right = box.x + box.width * 0.8;
+  const top = box.y + box.height * 0.2;
+  await touchDrag(page, [[left, top], [right, top]], [[left, top + 150], [right, top + 150]]);
+  await expect(surface.locator("polyline")).toHaveCount(1);
+  const xs = (await surface.locator("polyline").getAttribute("points"))!.split(" ").map((point) => Number(point.split(",")[0]));
+  expect(xs.length).toBeGreaterThan(2);
+  for (const x of xs) expect(x).toBeCloseTo(0.2, 1);
 });
 
 test("feedback in Arabic: an empty field follows the app, and each typed line reads in its own direction", async ({ page }) => {

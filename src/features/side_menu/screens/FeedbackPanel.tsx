@@ -29,7 +29,8 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
   const [text, setText] = useState("");
   const [sending, setSending] = useState(false);
   const surface = useRef<HTMLDivElement>(null);
-  const drawing = useRef<Stroke | undefined>(undefined);
+  // The line being drawn and the finger drawing it; other fingers draw nothing meanwhile.
+  const drawing = useRef<{ readonly pointerId: number; stroke: Stroke } | undefined>(undefined);
   const panel = useRef<HTMLDivElement>(null);
   // Escape does what the cross does.
   const onKeyDown = useModalFocus(panel, close);
@@ -38,6 +39,10 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
     const rect = surface.current?.getBoundingClientRect();
     if (rect === undefined || rect.width === 0 || rect.height === 0) return undefined;
     return [(event.clientX - rect.left) / rect.width, (event.clientY - rect.top) / rect.height];
+  };
+
+  const lift = (event: PointerEvent<HTMLDivElement>) => {
+    if (drawing.current?.pointerId === event.pointerId) drawing.current = undefined;
   };
 
   const submit = async () => {
@@ -69,21 +74,22 @@ function FeedbackPanelView({ screenshotUrl, onSubmit, close }: Props) {
           data-testid="feedback-surface"
           onPointerDown={(event) => {
             const at = point(event);
-            if (at === undefined) return;
+            if (at === undefined || drawing.current !== undefined) return;
             event.currentTarget.setPointerCapture?.(event.pointerId);
-            drawing.current = { colour, points: [at] };
-            setStrokes((all) => [...all, drawing.current as Stroke]);
+            const stroke: Stroke = { colour, points: [at] };
+            drawing.current = { pointerId: event.pointerId, stroke };
+            setStrokes((all) => [...all, stroke]);
           }}
           onPointerMove={(event) => {
             const current = drawing.current;
             const at = point(event);
-            if (current === undefined || at === undefined) return;
-            const next: Stroke = { colour: current.colour, points: [...current.points, at] };
-            drawing.current = next;
+            if (current === undefined || current.pointerId !== event.pointerId || at === undefined) return;
+            const next: Stroke = { colour: current.stroke.colour, points: [...current.stroke.points, at] };
+            current.stroke = next;
             setStrokes((all) => [...all.slice(0, -1), next]);
           }}
-          onPointerUp={() => (drawing.current = undefined)}
-          onPointerCancel={() => (drawing.current = undefined)}
+          onPointerUp={lift}
+          onPointerCancel={lift}
           style={{ position: "relative", height: "100%", aspectRatio: "var(--feedback-aspect, 9 / 19)", maxWidth: "100%", touchAction: "none", boxShadow: "0 2px 10px rgba(0,0,0,0.2)", borderRadius: 8, overflow: "hidden" }}
         >
           <img src={screenshotUrl} alt="" draggable={false} style={{ width: "100%", height: "100%", objectFit: "fill", display: "block", pointerEvents: "none" }} />
