@@ -10,7 +10,7 @@ import { photographPage } from "../scripts/ocr-assets/photographed-page";
 import { translationTable, type LanguageCode, type TranslationKey } from "../src/core/translations/table";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { storageFullNotice } from "../src/core/history/storage-full";
-import { expect, refuseWritesAsFullStorage, setLanguage, skipOnboarding, test } from "./fixtures";
+import { expect, refuseWritesAsFullStorage, setLanguage, skipOnboarding, test, touchDrag } from "./fixtures";
 
 const text = (key: TranslationKey, language: LanguageCode = "en") => translationTable[language][key] ?? translationTable.en[key] ?? key;
 const top = (page: Page) => page.locator('.route-page[data-top="true"]');
@@ -361,6 +361,35 @@ test.describe("document scanner", () => {
     await corners.getByRole("button", { name: text("done") }).click();
     await expect(top(page)).toHaveAttribute("data-route", "/resultView");
     expect(await storedPictures(page)).toHaveLength(1);
+  });
+
+  test("a corner moves only with its own finger: not after the system took that finger, not with a second finger", async ({ page }) => {
+    const viewfinder = await openScanner(page);
+    await viewfinder.getByRole("button", { name: text("camera") }).click();
+    const corners = page.getByRole("dialog", { name: "Page corners" });
+    await expect(corners).toBeVisible();
+    const handles = [0, 1, 2, 3].map((index) => corners.getByTestId(`page-corner-${index}`));
+    const boxes = async () => Promise.all(handles.map(async (handle) => (await handle.boundingBox())!));
+    const start = await boxes();
+    const centre = (box: { x: number; y: number; width: number; height: number }) => [box.x + box.width / 2, box.y + box.height / 2] as const;
+    const [x0, y0] = centre(start[0]!);
+    // The top-left corner dragged 40 across and 30 down, then the system takes the finger.
+    await touchDrag(page, [[x0, y0]], [[x0 + 40, y0 + 30]], "touchCancel");
+    const cancelled = await boxes();
+    expect(cancelled[0]!.x - start[0]!.x).toBeCloseTo(40, 0);
+    expect(cancelled[0]!.y - start[0]!.y).toBeCloseTo(30, 0);
+    // A finger moved over the photo away from the corners moves none of them.
+    const [mx, my] = centre({ x: (start[0]!.x + start[2]!.x) / 2, y: (start[0]!.y + start[2]!.y) / 2, width: 0, height: 0 });
+    await touchDrag(page, [[mx, my]], [[mx + 30, my + 30]]);
+    expect(await boxes()).toEqual(cancelled);
+    // The second corner held by one finger while a second finger moves over the photo: the
+    // corner follows the first finger only.
+    const [x1, y1] = centre(cancelled[1]!);
+    await touchDrag(page, [[x1, y1], [mx, my]], [[x1 - 20, y1 + 20], [mx + 60, my + 60]]);
+    const held = await boxes();
+    expect(held[1]!.x - cancelled[1]!.x).toBeCloseTo(-20, 0);
+    expect(held[1]!.y - cancelled[1]!.y).toBeCloseTo(20, 0);
+    expect([held[0], held[2], held[3]]).toEqual([cancelled[0], cancelled[2], cancelled[3]]);
   });
 
   test("without OffscreenCanvas (Safari before 16.4) a page taken with the camera is still straightened and opens as a scanned result", async ({ page }) => {

@@ -24,7 +24,8 @@ export function PageCornerPickerView({ imageUrl, width, height, initial, onDone,
   useInertPage();
   const frame = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ left: 0, top: 0, scale: 1 });
-  const dragging = useRef<number | undefined>(undefined);
+  // The corner being dragged and the finger dragging it; other fingers move nothing meanwhile.
+  const dragging = useRef<{ readonly index: number; readonly pointerId: number } | undefined>(undefined);
 
   useLayoutEffect(() => {
     const element = frame.current;
@@ -41,13 +42,17 @@ export function PageCornerPickerView({ imageUrl, width, height, initial, onDone,
 
   const toScreen = (point: Point) => ({ x: box.left + point.x * box.scale, y: box.top + point.y * box.scale });
   const move = (event: PointerEvent) => {
-    const index = dragging.current;
     const element = frame.current;
-    if (index === undefined || element === null) return;
+    if (dragging.current?.pointerId !== event.pointerId || element === null) return;
+    const { index } = dragging.current;
     const rect = element.getBoundingClientRect();
     const x = Math.min(width, Math.max(0, (event.clientX - rect.left - box.left) / box.scale));
     const y = Math.min(height, Math.max(0, (event.clientY - rect.top - box.top) / box.scale));
     setCorners((current) => current.map((corner, i) => (i === index ? { x, y } : corner)) as unknown as Quad);
+  };
+  // Lifted, or taken by the system (a cancel): the corner stays where the finger left it.
+  const release = (event: PointerEvent) => {
+    if (dragging.current?.pointerId === event.pointerId) dragging.current = undefined;
   };
   const outline = corners.map((corner) => toScreen(corner)).map((p) => `${p.x},${p.y}`).join(" ");
 
@@ -58,7 +63,7 @@ export function PageCornerPickerView({ imageUrl, width, height, initial, onDone,
       aria-label="Page corners"
       style={{ position: "fixed", inset: 0, zIndex: 1500, background: "#000", display: "flex", flexDirection: "column", touchAction: "none" }}
     >
-      <div ref={frame} onPointerMove={move} onPointerUp={() => (dragging.current = undefined)} style={{ position: "relative", flex: 1, margin: 16, overflow: "hidden" }}>
+      <div ref={frame} onPointerMove={move} onPointerUp={release} onPointerCancel={release} style={{ position: "relative", flex: 1, margin: 16, overflow: "hidden" }}>
         <img
           src={imageUrl}
           alt=""
@@ -75,11 +80,13 @@ export function PageCornerPickerView({ imageUrl, width, height, initial, onDone,
               key={index}
               data-testid={`page-corner-${index}`}
               onPointerDown={(event) => {
-                dragging.current = index;
+                if (dragging.current !== undefined) return;
+                dragging.current = { index, pointerId: event.pointerId };
                 event.currentTarget.setPointerCapture(event.pointerId);
               }}
               onPointerMove={move}
-              onPointerUp={() => (dragging.current = undefined)}
+              onPointerUp={release}
+              onPointerCancel={release}
               style={{
                 position: "absolute",
                 left: at.x - handleSize / 2,
