@@ -66,6 +66,22 @@ describe("two-axis drag control", () => {
     expect(calls.slice(4)).toEqual(["h 1.00", "v 0.00", "h end 1.00", "v end 0.00"]);
   });
 
+  it("a second finger on the control moves nothing, and a cancel of the first ends the drag where it was", async () => {
+    await inLanguage("en");
+    const { calls, listener } = recorder();
+    render(<TwoAxisDragControl ariaLabel="area" horizontalValue={0} verticalValue={0} horizontal={listener("h")} vertical={listener("v")} />);
+    const control = screen.getByRole("slider");
+    withBox(control);
+    fireEvent.pointerDown(control, { clientX: 150, clientY: 75, pointerId: 1 });
+    fireEvent.pointerDown(control, { clientX: 290, clientY: 140, pointerId: 2 });
+    fireEvent.pointerMove(control, { clientX: 280, clientY: 130, pointerId: 2 });
+    fireEvent.pointerUp(control, { pointerId: 2 });
+    fireEvent.pointerMove(control, { clientX: 200, clientY: 100, pointerId: 1 });
+    fireEvent.pointerCancel(control, { pointerId: 1 });
+    fireEvent.pointerMove(control, { clientX: 120, clientY: 60, pointerId: 1 });
+    expect(calls.slice(2)).toEqual(["h 0.25", "v 0.25", "h 0.50", "v 0.50", "h end 0.50", "v end 0.50"]);
+  });
+
   it("with one listener only that axis is reported", async () => {
     await inLanguage("en");
     const { calls, listener } = recorder();

@@ -54,6 +54,8 @@ export function TwoAxisDragControl({
   const rtl = rtlOverride ?? layoutRtl;
   const box = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
+  // The finger of the running drag; other fingers on the control move nothing meanwhile.
+  const finger = useRef<number | undefined>(undefined);
   const values = useRef({ horizontal: horizontalValue, vertical: verticalValue });
   if (!dragging.current) values.current = { horizontal: horizontalValue, vertical: verticalValue };
   const active = horizontal !== undefined || vertical !== undefined;
@@ -88,12 +90,19 @@ export function TwoAxisDragControl({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (dragging.current || !active) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
+    finger.current = event.pointerId;
     start();
     update(event.clientX, event.clientY);
   };
 
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (dragging.current) update(event.clientX, event.clientY);
+    if (dragging.current && event.pointerId === finger.current) update(event.clientX, event.clientY);
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerId !== finger.current) return;
+    finger.current = undefined;
+    end();
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -139,9 +148,9 @@ export function TwoAxisDragControl({
       tabIndex={active ? 0 : -1}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={end}
-      onPointerCancel={end}
-      onLostPointerCapture={end}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onLostPointerCapture={onPointerEnd}
       onKeyDown={onKeyDown}
       style={{ position: "relative", touchAction: "none", userSelect: "none", cursor: active ? "crosshair" : undefined, ...style }}
     >
