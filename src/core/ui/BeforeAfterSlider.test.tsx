@@ -50,6 +50,32 @@ describe("before/after comparison", () => {
     expect(values).toEqual([expected]);
   });
 
+  it("a second finger on the slider moves nothing while the first holds the thumb, which then goes on alone", async () => {
+    await inLanguage("en");
+    const values: number[] = [];
+    render(<BeforeAfterSlider beforeSrc="/b.png" afterSrc="/a.png" position={0.5} onPositionChange={(v) => values.push(v)} />);
+    const slider = screen.getByRole("slider");
+    withBox(slider);
+    // jsdom has no pointer capture: the browser's bookkeeping of captured fingers.
+    const captured = new Set<number>();
+    slider.setPointerCapture = (id) => void captured.add(id);
+    slider.hasPointerCapture = (id) => captured.has(id);
+    const lift = (type: "pointerUp" | "pointerCancel", pointerId: number) => {
+      fireEvent[type](slider, { pointerId });
+      captured.delete(pointerId);
+    };
+    fireEvent.pointerDown(slider, { clientX: 150, pointerId: 1 });
+    fireEvent.pointerDown(slider, { clientX: 290, pointerId: 2 });
+    fireEvent.pointerMove(slider, { clientX: 280, pointerId: 2 });
+    fireEvent.pointerMove(slider, { clientX: 160, pointerId: 1 });
+    lift("pointerUp", 2);
+    fireEvent.pointerMove(slider, { clientX: 170, pointerId: 1 });
+    lift("pointerCancel", 1);
+    // A new touch after the system took the first finger works again.
+    fireEvent.pointerDown(slider, { clientX: 250, pointerId: 3 });
+    expect(values).toEqual([0.25, 0.3, 0.35, 0.75]);
+  });
+
   it.each([
     ["en", "ArrowRight", 0.55],
     ["en", "Home", 0],

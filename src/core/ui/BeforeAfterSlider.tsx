@@ -55,6 +55,8 @@ export function BeforeAfterSlider({
 }: BeforeAfterSliderProps) {
   const { rtl } = useTranslate();
   const box = useRef<HTMLDivElement>(null);
+  // The finger moving the thumb; a second finger (as in a pinch) moves nothing meanwhile.
+  const finger = useRef<number | undefined>(undefined);
   const [thumbBroken, setThumbBroken] = useState(false);
   const shown = clamp(position);
   const hidden = `${((1 - shown) * 100).toFixed(3)}%`;
@@ -65,6 +67,10 @@ export function BeforeAfterSlider({
     const rect = box.current?.getBoundingClientRect();
     if (rect === undefined || rect.width <= 0 || onPositionChange === undefined) return;
     onPositionChange(clamp((event.clientX - rect.left) / rect.width));
+  };
+
+  const release = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerId === finger.current) finger.current = undefined;
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
@@ -108,12 +114,17 @@ export function BeforeAfterSlider({
       onPointerDown={
         draggable
           ? (event) => {
+              const held = finger.current;
+              if (held !== undefined && event.currentTarget.hasPointerCapture?.(held) === true) return;
+              finger.current = event.pointerId;
               event.currentTarget.setPointerCapture?.(event.pointerId);
               fromPointer(event);
             }
           : undefined
       }
-      onPointerMove={draggable ? (event) => event.currentTarget.hasPointerCapture?.(event.pointerId) && fromPointer(event) : undefined}
+      onPointerMove={draggable ? (event) => event.pointerId === finger.current && event.currentTarget.hasPointerCapture?.(event.pointerId) && fromPointer(event) : undefined}
+      onPointerUp={draggable ? release : undefined}
+      onPointerCancel={draggable ? release : undefined}
     >
       <Picture src={afterSrc} alt="" draggable={false} fetchPriority={fetchPriority} className={layer} />
       {afterLabel !== undefined && shown < 0.78 && label(afterLabel, "end")}
