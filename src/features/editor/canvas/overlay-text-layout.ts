@@ -30,7 +30,7 @@ function runWidth(text: string, measure: MeasureText): number {
 const graphemeSegmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : undefined;
 
 /** The letters as the user sees them: an accent, an emoji sequence or a flag is never split. */
-function graphemes(word: string): string[] {
+export function graphemes(word: string): string[] {
   return graphemeSegmenter === undefined ? Array.from(word) : Array.from(graphemeSegmenter.segment(word), (part) => part.segment);
 }
 
