@@ -515,6 +515,9 @@ for (const language of ["en", "ar"] as const) {
     await page.getByRole("button", { name: overlayHandleLabels[language].edit }).click();
     await expect(field).toHaveValue("Hello, world!");
     expect(await direction()).toBe("ltr");
+    // The caret waits at the end of the text, where a word typed next belongs.
+    await expect(field).toBeFocused();
+    expect(await field.evaluate((element: HTMLTextAreaElement) => [element.selectionStart, element.selectionEnd])).toEqual([13, 13]);
   });
 }
 

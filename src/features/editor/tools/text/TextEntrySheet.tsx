@@ -34,7 +34,13 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
   // Modal: the editor below can be neither reached nor read while the sheet is open.
   useInertPage();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => field.current?.focus());
+    const frame = requestAnimationFrame(() => {
+      const element = field.current;
+      if (element === null) return;
+      element.focus();
+      // An edited text is typed on at its end, not before its first letter.
+      element.setSelectionRange(element.value.length, element.value.length);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
   useEffect(() => {
