@@ -392,6 +392,15 @@ test.describe("what axe does not see", () => {
   test("the text sheet closes on Escape as its cross does: typed text goes only after a yes", async ({ page }) => {
     const sheet = await openTextSheet(page);
     await expect(sheet.getByRole("textbox")).toBeFocused();
+    // An Escape that cancels a word still being composed belongs to the keyboard: nothing is asked.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "にほ", selectionStart: 2, selectionEnd: 2 });
+    await cdp.send("Input.dispatchKeyEvent", { type: "rawKeyDown", key: "Escape", code: "Escape", windowsVirtualKeyCode: 229 });
+    await cdp.send("Input.imeSetComposition", { text: "", selectionStart: 0, selectionEnd: 0 });
+    await page.waitForTimeout(400);
+    await expect(page.getByRole("dialog").filter({ hasText: "Changes will not be saved" })).toHaveCount(0);
+    await expect(sheet.getByRole("textbox")).toBeFocused();
+    await expect(sheet.getByRole("textbox")).toHaveValue("");
     await page.keyboard.type("Hello");
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press("Tab");

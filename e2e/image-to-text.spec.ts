@@ -273,6 +273,27 @@ test("a photo the full storage cannot take is told as a full storage, and the ti
   expect(pageErrors).toEqual([]);
 });
 
+test("in Arabic, an emptied result field follows the app, and each typed line reads in its own direction", async ({ page }) => {
+  await setLanguage(page, "ar");
+  await page.goto("/");
+  await page.evaluate(() => {
+    const navigator = (window as unknown as { __quorvelantNavigator: { push(name: string, args?: unknown): Promise<unknown> } }).__quorvelantNavigator;
+    void navigator.push("/ocrResultView", { ocr_data: "Shopping list\n" });
+  });
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView");
+  const field = top(page).getByRole("textbox");
+  const direction = () => field.evaluate((element) => getComputedStyle(element).direction);
+  expect(await direction()).toBe("ltr");
+  for (const [typed, expected] of [
+    ["", "rtl"],
+    ["قائمة التسوق", "rtl"],
+    ["Shopping list", "ltr"],
+  ] as const) {
+    await field.fill(typed);
+    expect(await direction(), typed).toBe(expected);
+  }
+});
+
 test("a clipboard that refuses the text raises no error and shows no copied toast", async ({ page }) => {
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));

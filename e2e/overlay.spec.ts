@@ -515,8 +515,36 @@ for (const language of ["en", "ar"] as const) {
     await page.getByRole("button", { name: overlayHandleLabels[language].edit }).click();
     await expect(field).toHaveValue("Hello, world!");
     expect(await direction()).toBe("ltr");
+    // The caret waits at the end of the text, where a word typed next belongs.
+    await expect(field).toBeFocused();
+    expect(await field.evaluate((element: HTMLTextAreaElement) => [element.selectionStart, element.selectionEnd])).toEqual([13, 13]);
   });
 }
+
+test("a text longer than the field is cut after its last whole letter, typed or pasted", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await openEditor(page, "en");
+  const entry = page.getByRole("dialog", { name: "Text" });
+  const field = entry.getByRole("textbox", { name: "Enter Text" });
+  await page.getByRole("button", { name: "Text", exact: true }).click();
+  const family = "\u{1F468}\u200D\u{1F469}\u200D\u{1F467}";
+  for (const [how, start, added, kept] of [
+    ["typed", "b".repeat(998), "\u{1F1EF}\u{1F1F5}", "b".repeat(998)],
+    ["typed", "b".repeat(990), ` ${family}${family}`, `${"b".repeat(990)} ${family}`],
+    ["pasted", "b".repeat(995), ` ${family} end`, `${"b".repeat(995)} `],
+  ] as const) {
+    await field.fill(start);
+    if (how === "typed") await page.keyboard.insertText(added);
+    else {
+      await page.evaluate((text) => navigator.clipboard.writeText(text), added);
+      await page.keyboard.press("ControlOrMeta+V");
+    }
+    expect(await field.inputValue(), `${how} ${added}`).toBe(kept);
+  }
+  await entry.getByRole("button", { name: "Done" }).click();
+  await page.getByRole("button", { name: "Edit" }).click();
+  await expect(field).toHaveValue(`${"b".repeat(995)} `);
+});
 
 test("a cancel of the text tool leaves an Arabic text as it was, also after it was tapped again meanwhile", async ({ page }) => {
   const ar = translationTable.ar;

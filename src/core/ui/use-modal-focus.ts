@@ -17,7 +17,8 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
 /**
  * The keyboard side of a modal panel on the overlay layer (the page below is made inert apart).
  * When the panel opens the focus moves into it, unless a control inside already took it; Tab and
- * Shift+Tab go round the panel's controls; Escape does what `onEscape` says (the panel's cross);
+ * Shift+Tab go round the panel's controls; Escape does what `onEscape` says (the panel's cross),
+ * except while the keyboard is composing a word;
  * when the panel closes, the control that opened it gets the focus back. The panel needs
  * `tabIndex={-1}` and the returned key handler.
  */
@@ -36,6 +37,9 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, onEscape?: (
   }, [panel, opener]);
 
   return (event) => {
+    // A key that ends or cancels a word still being composed (Japanese, Chinese, Arabic keyboards)
+    // belongs to the keyboard: Chrome reports it with key code 229.
+    if (event.nativeEvent.isComposing || event.keyCode === 229) return;
     if (event.key === "Escape") {
       if (escape.current === undefined) return;
       event.preventDefault();

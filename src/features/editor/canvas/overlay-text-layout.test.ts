@@ -72,6 +72,17 @@ describe("a text's reading direction", () => {
     ["«Hi» مرحبا", false],
     ["123 !?", false],
     ["", false],
+    // Only letters fix the direction: Arabic digits, marks and punctuation take the next letter's.
+    ["١٢٣ apples", false],
+    ["٣ تفاحات", true],
+    ["، Hello", false],
+    ["ـــمرحبا", true],
+    ["\uFEFFHello", false],
+    // Letters of every other script read left to right.
+    ["안녕 مرحبا", false],
+    ["สวัสดี مرحبا", false],
+    ["नमस्ते مرحبا", false],
+    ["ＯＫ مرحبا", false],
   ])("%j reads right to left: %s", (text, expected) => {
     expect(readsRightToLeft(text)).toBe(expected);
   });

@@ -30,7 +30,7 @@ function runWidth(text: string, measure: MeasureText): number {
 const graphemeSegmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : undefined;
 
 /** The letters as the user sees them: an accent, an emoji sequence or a flag is never split. */
-function graphemes(word: string): string[] {
+export function graphemes(word: string): string[] {
   return graphemeSegmenter === undefined ? Array.from(word) : Array.from(graphemeSegmenter.segment(word), (part) => part.segment);
 }
 
@@ -97,14 +97,16 @@ export function layoutText(
   return { lines, width: boxWidth, height: rows.length * lineHeight, lineHeight };
 }
 
-const strongRightToLeft = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/u;
-const strongLeftToRight = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF\u3040-\u30FF\u4E00-\u9FFF]/u;
+const letter = /\p{L}/u;
+const rightToLeftLetter = /[\p{Script_Extensions=Hebrew}\p{Script_Extensions=Arabic}\p{Script_Extensions=Syriac}\p{Script_Extensions=Thaana}\p{Script_Extensions=Nko}\p{Script_Extensions=Adlam}]/u;
 
-/** Whether a text reads right to left: its first letter of a fixed direction is Hebrew or Arabic. */
+/**
+ * Whether a text reads right to left: its first letter is of a right-to-left script (Hebrew,
+ * Arabic and their kin). Digits, marks, punctuation and emoji fix no direction, as in the browser.
+ */
 export function readsRightToLeft(text: string): boolean {
   for (const character of text) {
-    if (strongRightToLeft.test(character)) return true;
-    if (strongLeftToRight.test(character)) return false;
+    if (letter.test(character)) return rightToLeftLetter.test(character);
   }
   return false;
 }

@@ -89,7 +89,8 @@ export function OcrResultView() {
             value={text}
             onChange={(event) => setText(event.target.value)}
             enterKeyHint="done"
-            dir="auto"
+            // Each line reads in its own direction; an emptied field follows the app's.
+            dir={text === "" ? undefined : "auto"}
             spellCheck={false}
             style={{ flex: 1, resize: "none", border: "none", outline: "none", background: "transparent", color: appColors.black, fontSize: 14, fontWeight: 400, lineHeight: 1.45, textAlign: "justify", fontFamily: "inherit", padding: 0 }}
           />

@@ -21,9 +21,9 @@ export const languageCatalogue: readonly LanguageEntry[] = Object.freeze([
   { name: "Russia", flag: "/assets/flags/russian.svg", locale: "ru" },
 ] satisfies LanguageEntry[]);
 
-/** Case, accents and surrounding blanks do not count: "  FRÉN" finds "French". */
+/** Case, accents, full-width letters and surrounding blanks do not count: "  FRÉN" and "ｆｒｅｎ" find "French". */
 export function normaliseSearchText(text: string): string {
-  return text.normalize("NFD").replace(/\p{M}/gu, "").toLocaleLowerCase("en").trim();
+  return text.normalize("NFKD").replace(/\p{M}/gu, "").toLocaleLowerCase("en").trim();
 }
 
 /** The entries whose name contains the search text, in catalogue order; all for an empty search. */

@@ -31,6 +31,9 @@ describe("language search", () => {
     ["AN", ["Australian", "Germany", "Italian", "Japanese", "Mandarin"]],
     ["  frénch ", ["French"]],
     ["ÉNG", ["English"]],
+    // Full-width letters and blanks, as a Japanese or Chinese keyboard types them.
+    ["ＦＲＥｎｃｈ", ["French"]],
+    ["\u3000ｍａｌ", ["Malay"]],
     ["", languageCatalogue.map((e) => e.name)],
     ["russian", []],
   ])("%j lists %j", (search, names) => {

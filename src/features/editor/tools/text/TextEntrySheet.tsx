@@ -11,7 +11,7 @@ import type { OverlayLayerList } from "../../state/overlay-layer-list";
 import { cancelAfterAsking, PanelConfirmBar } from "../../ui/PanelConfirmBar";
 import { cssFont, measurerFor } from "../../canvas/overlay-box";
 import { readsRightToLeft } from "../../canvas/overlay-text-layout";
-import { addText, editText } from "./text-tool-actions";
+import { addText, editText, wholeLettersWithin } from "./text-tool-actions";
 
 /** Longest text one item takes. */
 const maxTextLength = 1000;
@@ -34,8 +34,33 @@ export function TextEntrySheet({ initial, askAlways, onDone, onClose }: TextEntr
   // Modal: the editor below can be neither reached nor read while the sheet is open.
   useInertPage();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => field.current?.focus());
+    const frame = requestAnimationFrame(() => {
+      const element = field.current;
+      if (element === null) return;
+      element.focus();
+      // An edited text is typed on at its end, not before its first letter.
+      element.setSelectionRange(element.value.length, element.value.length);
+    });
     return () => cancelAnimationFrame(frame);
+  }, []);
+  useEffect(() => {
+    const element = field.current;
+    if (element === null) return;
+    // The field's own length limit cuts a typed or pasted text between the halves of an emoji or a
+    // flag; what does not fit is cut here at the last whole letter instead.
+    const keepWholeLetters = (event: InputEvent) => {
+      if (event.isComposing || event.data === null || (event.inputType !== "insertText" && event.inputType !== "insertFromPaste")) return;
+      const { selectionStart: start, selectionEnd: end } = element;
+      const room = maxTextLength - element.value.length + (end - start);
+      if (event.data.length <= room) return;
+      event.preventDefault();
+      const fitting = wholeLettersWithin(event.data, room);
+      if (fitting === "") return;
+      element.setRangeText(fitting, start, end, "end");
+      element.dispatchEvent(new Event("input", { bubbles: true }));
+    };
+    element.addEventListener("beforeinput", keepWholeLetters);
+    return () => element.removeEventListener("beforeinput", keepWholeLetters);
   }, []);
   const cancel = () => {
     if (askAlways || text === "") onClose();

@@ -3,7 +3,7 @@ import { EditorToolController } from "../../state/editor-tool-controller";
 import type { OverlayLayerList } from "../../state/overlay-layer-list";
 import { TextStyleModel } from "../../state/overlay-items";
 import { keysOf, pickSticker } from "../stickers/sticker-actions";
-import { addText, applyTextTool, cancelTextTool, changeSelectedStyle, editText, firstTextSize, snapshotAtOpening } from "./text-tool-actions";
+import { addText, applyTextTool, cancelTextTool, changeSelectedStyle, editText, firstTextSize, snapshotAtOpening, wholeLettersWithin } from "./text-tool-actions";
 
 const measure = (line: string) => line.length * 9;
 
@@ -82,6 +82,20 @@ describe("adding and editing texts", () => {
     layers.deselectAll();
     expect(changeSelectedStyle(controller, layers, { field: "fontSize", value: 44 })).toBe(false);
     expect(layers.models[0]?.fontSize).toBe(20);
+  });
+});
+
+describe("a text cut to the room left in the field", () => {
+  it.each([
+    ["a text that fits stays whole", "abc", 3, "abc"],
+    ["plain letters are cut at the room", "abcdef", 4, "abcd"],
+    ["a flag is not cut to one of its two letters", "ab\u{1F1EF}\u{1F1F5}", 5, "ab"],
+    ["a family is not cut after its first person and joiner", "a \u{1F468}\u200D\u{1F469}\u200D\u{1F467}", 6, "a "],
+    ["a thumb keeps its skin tone", "\u{1F44D}\u{1F3FD}\u{1F44D}\u{1F3FD}", 6, "\u{1F44D}\u{1F3FD}"],
+    ["an Arabic letter keeps its vowel mark", "\u0645\u064E\u0631\u0652", 3, "\u0645\u064E"],
+    ["no room takes nothing", "abc", 0, ""],
+  ])("%s", (_name, text, room, kept) => {
+    expect(wholeLettersWithin(text, room)).toBe(kept);
   });
 });
 

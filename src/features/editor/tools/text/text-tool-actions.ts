@@ -2,6 +2,7 @@ import type { EditorController } from "../../state/editor-controller";
 import type { EditorToolController } from "../../state/editor-tool-controller";
 import { TextStyleModel, type TextAlignment, type TextStyleSnapshot } from "../../state/overlay-items";
 import type { OverlayEntry, OverlayLayerList } from "../../state/overlay-layer-list";
+import { graphemes } from "../../canvas/overlay-text-layout";
 import { restoreFromSnapshot } from "./text-tool-data";
 
 /** Widest a new text is laid out when its first size is taken. */
@@ -26,6 +27,20 @@ export function firstTextSize(text: string, measure: (line: string) => number): 
     }
   }
   return lines * firstLayoutFontSize * 1.2 + 20;
+}
+
+/**
+ * The longest start of `text` that takes at most `room` units of the field's length and cuts no
+ * letter in two: an emoji sequence, a flag, a skin tone or an accent goes in whole or not at all.
+ */
+export function wholeLettersWithin(text: string, room: number): string {
+  if (text.length <= room) return text;
+  let kept = "";
+  for (const letter of graphemes(text)) {
+    if (kept.length + letter.length > room) break;
+    kept += letter;
+  }
+  return kept;
 }
 
 export function isBlank(text: string): boolean {
