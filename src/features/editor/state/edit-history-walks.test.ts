@@ -158,6 +158,7 @@ class Editor {
     this.tools.select(texts ? 6 : 7);
     const stylesAtOpening = texts ? snapshotAtOpening(layers) : undefined;
     const keysAtOpening = overlayPanelOpened(layers);
+    const redoAtOpening = [...c.redoSteps];
     const openedBySelecting = texts && !c.openEntryOnStart;
     for (const action of actions) {
       const selected = selectedEntry(c, layers);
@@ -202,9 +203,9 @@ class Editor {
     }
     if (texts) {
       if (apply) applyTextTool(c, this.tools, layers);
-      else cancelTextTool(c, this.tools, layers, { openedBySelecting, keysAtOpening, stylesAtOpening });
+      else cancelTextTool(c, this.tools, layers, { openedBySelecting, keysAtOpening, stylesAtOpening, redoAtOpening });
     } else if (apply) applyStickers(c, this.tools, layers);
-    else cancelStickers(c, this.tools, layers, keysAtOpening);
+    else cancelStickers(c, this.tools, layers, keysAtOpening, redoAtOpening);
   }
 }
 
@@ -303,11 +304,10 @@ function play(moves: readonly Move[]): Editor {
       } else if ("apply" in move && !move.apply) {
         // Moves, sizes and mirrors made while an overlay panel was open stay with its cancel.
         expect(withoutGeometry(after), "a cancelled panel leaves the picture as it found it").toEqual(withoutGeometry(before));
-        if (move.kind !== "stickers" && move.kind !== "texts") expect(now, "a cancelled panel leaves the history as it found it").toEqual(had);
-      } else if (now.redo > 0) {
-        // Not a recorded edit: whatever it changed is no longer what the end of the redo list shows.
-        if (JSON.stringify(after) !== JSON.stringify(before)) tip = undefined;
+        expect(now, "a cancelled panel leaves the history as it found it").toEqual(had);
       }
+      // A change that is no step (an item moved) is no longer what the end of the redo list showed.
+      if (move.kind !== "undo" && move.kind !== "redo" && now.redo > 0 && JSON.stringify(after) !== JSON.stringify(before)) tip = undefined;
       if (now.steps > had.steps && move.kind !== "redo") expect(now.redo, "a new edit leaves nothing to redo").toBe(0);
       if (now.redo === 0) tip = after;
       checkKeys(editor);
@@ -411,6 +411,18 @@ describe("edit history: the shortest walks that once went wrong", () => {
     const editor = play(moves);
     if (expected.turn !== undefined) expect(drawn(editor).turn).toEqual([expected.turn, false, false]);
     if (expected.background !== undefined) expect(drawn(editor).background).toBe(expected.background);
+  });
+
+  const addOne = (kind: "stickers" | "texts", apply: boolean): Move => ({ kind, actions: [{ kind: "add", what: 1 }], apply });
+  it.each<[string, Move[]]>([
+    ["a sticker added and cancelled", [addOne("stickers", true), { kind: "undo" }, addOne("stickers", false)]],
+    ["a text added and cancelled", [addOne("texts", true), { kind: "undo" }, addOne("texts", false)]],
+    ["a text added while a sticker waits to be redone", [addOne("stickers", true), { kind: "filter", previews: [[1, 1]], apply: true }, { kind: "undo" }, { kind: "undo" }, addOne("texts", false)]],
+  ])("%s in a panel leaves what could be redone before it", (_name, moves) => {
+    const waiting = play(moves).controller.redoSteps.length;
+    expect(waiting, "the undone steps wait to be redone").toBe(moves.filter((move) => move.kind === "undo").length);
+    const redone = play([...moves, ...Array.from({ length: waiting }, (): Move => ({ kind: "redo" }))]);
+    expect(redone.layers.items, "the item added before the undo is back").toHaveLength(1);
   });
 
   it("taking the background away is a step of its own, turning back upright too", () => {
