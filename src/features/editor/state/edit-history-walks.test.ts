@@ -38,6 +38,8 @@ type Move =
   | { readonly kind: "rotate"; readonly taps: readonly Rotation[]; readonly apply: boolean }
   | { readonly kind: "background"; readonly choice: BackgroundChoice; readonly apply: boolean }
   | { readonly kind: "crop" }
+  /** With the adjust panel open, a tap on an item and on its delete handle; the panel is then applied. */
+  | { readonly kind: "deleteOnCanvas"; readonly item: number }
   | { readonly kind: "stickers"; readonly actions: readonly OverlayAction[]; readonly apply: boolean }
   | { readonly kind: "texts"; readonly actions: readonly OverlayAction[]; readonly apply: boolean }
   | { readonly kind: "undo" }
@@ -135,6 +137,17 @@ class Editor {
         c.add({ kind: "CropApplied", file: pictureFile(`cut${this.crops}`) });
         this.tools.add({ kind: "Refreshed" });
         break;
+      case "deleteOnCanvas": {
+        this.tools.select(5);
+        const item = this.layers.items[move.item % Math.max(1, this.layers.items.length)];
+        if (item !== undefined) {
+          tapItem(this.layers, item, false);
+          if (item.selected) this.layers.delete(item.key);
+        }
+        c.add({ kind: "AdjustApplied" });
+        this.tools.closeTool();
+        break;
+      }
       case "stickers":
       case "texts":
         this.overlaySession(move.kind === "texts", move.actions, move.apply);
@@ -376,7 +389,8 @@ function randomMove(random: () => number): Move {
     ]);
     return { kind: "background", choice, apply };
   }
-  if (r < 0.74) return { kind: "crop" };
+  if (r < 0.73) return { kind: "crop" };
+  if (r < 0.75) return { kind: "deleteOnCanvas", item: Math.floor(random() * 6) };
   if (r < 0.87) return { kind: "stickers", actions: overlayActions(random, false), apply };
   return { kind: "texts", actions: overlayActions(random, true), apply };
 }
