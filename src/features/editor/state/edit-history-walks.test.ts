@@ -42,6 +42,8 @@ type Move =
   | { readonly kind: "deleteOnCanvas"; readonly item: number }
   | { readonly kind: "stickers"; readonly actions: readonly OverlayAction[]; readonly apply: boolean }
   | { readonly kind: "texts"; readonly actions: readonly OverlayAction[]; readonly apply: boolean }
+  /** A tap on a text item with no tool open opens the text tool on it. */
+  | { readonly kind: "textBySelecting"; readonly item: number; readonly actions: readonly OverlayAction[]; readonly apply: boolean }
   | { readonly kind: "undo" }
   | { readonly kind: "redo" }
   | { readonly kind: "save" };
@@ -63,6 +65,8 @@ class Editor {
   readonly tools = new EditorToolController(() => 0);
   readonly layers = this.controller.layers();
   private crops = 0;
+  /** Keys of the items the last overlay session deleted. */
+  deletedInSession = new Set<string>();
 
   constructor() {
     const source = pictureFile("source");
@@ -152,6 +156,14 @@ class Editor {
       case "texts":
         this.overlaySession(move.kind === "texts", move.actions, move.apply);
         break;
+      case "textBySelecting": {
+        const texts = this.layers.items.filter((item) => item.isText);
+        const item = texts[move.item % Math.max(1, texts.length)];
+        if (item === undefined) break;
+        tapItem(this.layers, item, true);
+        this.overlaySession(true, move.actions, move.apply);
+        break;
+      }
       case "undo":
         c.requestUndo();
         break;
@@ -173,6 +185,7 @@ class Editor {
     const keysAtOpening = overlayPanelOpened(layers);
     const redoAtOpening = [...c.redoSteps];
     const openedBySelecting = texts && !c.openEntryOnStart;
+    this.deletedInSession = new Set();
     for (const action of actions) {
       const selected = selectedEntry(c, layers);
       switch (action.kind) {
@@ -204,13 +217,19 @@ class Editor {
           if (selected?.item.selected === true) mirrorItem(layers, selected.item);
           break;
         case "edit":
-          if (texts && selected?.item.isText === true) editText(layers, selected.item.key, action.text);
+          if (texts && selected?.item.isText === true) {
+            if (action.text.trim() === "") this.deletedInSession.add(selected.item.key);
+            editText(layers, selected.item.key, action.text);
+          }
           break;
         case "style":
           if (texts) changeSelectedStyle(c, layers, action.change);
           break;
         case "delete":
-          if (selected?.item.selected === true) layers.delete(selected.item.key);
+          if (selected?.item.selected === true) {
+            this.deletedInSession.add(selected.item.key);
+            layers.delete(selected.item.key);
+          }
           break;
       }
     }
@@ -316,8 +335,10 @@ function play(moves: readonly Move[]): Editor {
         expect([after, now], "a save changes neither the picture nor the history").toEqual([before, had]);
       } else if ("apply" in move && !move.apply) {
         // Moves, sizes and mirrors made while an overlay panel was open stay with its cancel.
-        expect(withoutGeometry(after), "a cancelled panel leaves the picture as it found it").toEqual(withoutGeometry(before));
-        expect(now, "a cancelled panel leaves the history as it found it").toEqual(had);
+        // The text tool opened on a text keeps the deletions made in it; nothing else stays.
+        const kept = move.kind === "textBySelecting" ? { ...before, items: before.items.filter((item) => !editor.deletedInSession.has(item.key)) } : before;
+        expect(withoutGeometry(after), "a cancelled panel leaves the picture as it found it").toEqual(withoutGeometry(kept));
+        expect(now, "a cancelled panel leaves the history as it found it").toEqual({ ...had, steps: had.steps - (before.items.length - kept.items.length) });
       }
       // A change that is no step (an item moved) is no longer what the end of the redo list showed.
       if (move.kind !== "undo" && move.kind !== "redo" && now.redo > 0 && JSON.stringify(after) !== JSON.stringify(before)) tip = undefined;
@@ -392,7 +413,8 @@ function randomMove(random: () => number): Move {
   if (r < 0.73) return { kind: "crop" };
   if (r < 0.75) return { kind: "deleteOnCanvas", item: Math.floor(random() * 6) };
   if (r < 0.87) return { kind: "stickers", actions: overlayActions(random, false), apply };
-  return { kind: "texts", actions: overlayActions(random, true), apply };
+  if (r < 0.95) return { kind: "texts", actions: overlayActions(random, true), apply };
+  return { kind: "textBySelecting", item: Math.floor(random() * 4), actions: overlayActions(random, true), apply };
 }
 
 function randomWalk(seed: number): Move[] {
