@@ -23,7 +23,8 @@ export interface FilterValue {
 export type StepEntry =
   | { readonly kind: "rotate"; readonly value: RotateValue }
   | { readonly kind: "filter"; readonly value: FilterValue }
-  | { readonly kind: "background"; readonly value: BackgroundValue }
+  /** No value: the background was taken away. */
+  | { readonly kind: "background"; readonly value: BackgroundValue | undefined }
   | { readonly kind: "adjust" }
   | { readonly kind: "crop"; readonly turnBefore: RotateValue }
   | { readonly kind: "sticker" | "text"; readonly itemKey: string };

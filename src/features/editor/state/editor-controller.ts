@@ -68,7 +68,9 @@ export class EditorController extends StateHolder<EditorEvent, EditorState> impl
         break;
       case "RotateApplied":
         this.clearRedo();
-        if (this.rotation !== 0 || this.flipHorizontal || this.flipVertical) this.steps.push({ kind: "rotate", value: this.turn() });
+        // Turning back to upright is a step of its own once a recorded turn is shown: otherwise
+        // undo of a later step and redo after it would bring the old turn back.
+        if (!isUpright(this.turn()) || !isUpright(this.latestTurn())) this.steps.push({ kind: "rotate", value: this.turn() });
         break;
       case "StickerAdded":
       case "TextAdded": {
@@ -90,7 +92,8 @@ export class EditorController extends StateHolder<EditorEvent, EditorState> impl
         break;
       case "BackgroundApplied":
         this.clearRedo();
-        if (this.background !== undefined) this.steps.push({ kind: "background", value: this.background });
+        // Taking a recorded background away is a step too, so that undo and redo keep it away.
+        if (this.background !== undefined || this.latestValue("background") !== undefined) this.steps.push({ kind: "background", value: this.background });
         break;
       case "CropApplied": {
         this.clearRedo();
@@ -261,7 +264,7 @@ export class EditorController extends StateHolder<EditorEvent, EditorState> impl
         this.setTurn(entry.value);
         break;
       case "background":
-        if (entry.value !== undefined) this.steps.push({ kind: "background", value: entry.value });
+        this.steps.push({ kind: "background", value: entry.value });
         this.background = entry.value;
         break;
       case "adjust":
@@ -314,6 +317,10 @@ export class EditorController extends StateHolder<EditorEvent, EditorState> impl
     this.serial += 1;
     this.emit({ kind: "Redone", step, serial: this.serial });
   }
+}
+
+function isUpright(turn: RotateValue): boolean {
+  return turn.rotation === 0 && !turn.flipHorizontal && !turn.flipVertical;
 }
 
 /** What a background choice draws: the catalogue entry, the picked colour or the picture file. */

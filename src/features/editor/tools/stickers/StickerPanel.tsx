@@ -20,13 +20,14 @@ export function StickerPanel() {
   const [panel] = useState(() => new StickerPanelController(controller.stickerCategory ?? 0));
   const { category } = useStateHolder(panel);
   const [keysAtOpening] = useState(() => overlayPanelOpened(layers));
+  const [redoAtOpening] = useState(() => [...controller.redoSteps]);
   const chosen = stickerCategories[category] ?? stickerCategories[0]!;
   return (
     <section style={{ display: "flex", flexDirection: "column", background: "#FFFFFF", borderTopLeftRadius: 15, borderTopRightRadius: 15 }}>
       <PanelConfirmBar
         title={t("sticker")}
         onApply={() => applyStickers(controller, tools, layers)}
-        onCancel={() => cancelStickers(controller, tools, layers, keysAtOpening)}
+        onCancel={() => cancelStickers(controller, tools, layers, keysAtOpening, redoAtOpening)}
         cancelWithoutAsking
       />
       <div role="tablist" aria-label={t("sticker")} style={{ display: "flex", gap: 4, overflowX: "auto", padding: "6px 8px", scrollbarWidth: "none" }}>

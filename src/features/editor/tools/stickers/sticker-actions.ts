@@ -1,3 +1,4 @@
+import type { RedoEntry } from "../../state/edit-steps";
 import type { EditorController } from "../../state/editor-controller";
 import type { EditorToolController } from "../../state/editor-tool-controller";
 import { TextStyleModel } from "../../state/overlay-items";
@@ -22,9 +23,16 @@ export function applyStickers(controller: EditorController, tools: EditorToolCon
 /**
  * Deselects every item, brings back what was deleted while the panel was open and removes the
  * stickers added since it opened, with their steps. Deletions come back first, so a sticker
- * added and deleted while the panel was open stays gone.
+ * added and deleted while the panel was open stays gone. What could be redone when the panel
+ * opened can be redone again: the stickers that emptied the redo list are gone.
  */
-export function cancelStickers(controller: EditorController, tools: EditorToolController, layers: OverlayLayerList, keysAtOpening: ReadonlySet<string>): void {
+export function cancelStickers(
+  controller: EditorController,
+  tools: EditorToolController,
+  layers: OverlayLayerList,
+  keysAtOpening: ReadonlySet<string>,
+  redoAtOpening?: readonly RedoEntry[],
+): void {
   layers.deselectAll();
   if (layers.hasStashedDeletions) layers.restoreDeletions();
   const added = new Set(layers.items.filter((item) => !item.isText && !keysAtOpening.has(item.key)).map((item) => item.key));
@@ -32,6 +40,7 @@ export function cancelStickers(controller: EditorController, tools: EditorToolCo
     controller.dropItemSteps(added);
     layers.removeItems(added);
   }
+  if (redoAtOpening !== undefined) controller.redoSteps = [...redoAtOpening];
   tools.add({ kind: "ToolClosed" });
   controller.fieldsChanged();
 }

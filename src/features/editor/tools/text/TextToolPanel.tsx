@@ -38,9 +38,9 @@ export function TextToolPanel() {
   useOverlayVersion(layers);
   useEditorFields(controller);
   const [tab, setTab] = useState(0);
-  const [{ keysAtOpening, stylesAtOpening }] = useState(() => {
+  const [{ keysAtOpening, stylesAtOpening, redoAtOpening }] = useState(() => {
     const stylesAtOpening = snapshotAtOpening(layers);
-    return { keysAtOpening: overlayPanelOpened(layers), stylesAtOpening };
+    return { keysAtOpening: overlayPanelOpened(layers), stylesAtOpening, redoAtOpening: [...controller.redoSteps] };
   });
   // Selecting a text item clears the entry flag before it opens this tool.
   const [openedBySelecting] = useState(() => !controller.openEntryOnStart);
@@ -60,7 +60,7 @@ export function TextToolPanel() {
       <PanelConfirmBar
         title="Text"
         onApply={() => applyTextTool(controller, tools, layers)}
-        onCancel={() => cancelTextTool(controller, tools, layers, { openedBySelecting, keysAtOpening, stylesAtOpening })}
+        onCancel={() => cancelTextTool(controller, tools, layers, { openedBySelecting, keysAtOpening, stylesAtOpening, redoAtOpening })}
       />
       <div style={{ height: 70, marginTop: 5 }}>
         {/* Keyed by tab: each tab reads its own mark from the item as it opens (both colour tabs are the same component). */}

@@ -1,3 +1,4 @@
+import type { RedoEntry } from "../../state/edit-steps";
 import type { EditorController } from "../../state/editor-controller";
 import type { EditorToolController } from "../../state/editor-tool-controller";
 import { TextStyleModel, type TextAlignment, type TextStyleSnapshot } from "../../state/overlay-items";
@@ -161,7 +162,13 @@ export function cancelTextTool(
   controller: EditorController,
   tools: EditorToolController,
   layers: OverlayLayerList,
-  options: { readonly openedBySelecting: boolean; readonly keysAtOpening: ReadonlySet<string>; readonly stylesAtOpening?: ReadonlyMap<string, TextStyleSnapshot> },
+  options: {
+    readonly openedBySelecting: boolean;
+    readonly keysAtOpening: ReadonlySet<string>;
+    readonly stylesAtOpening?: ReadonlyMap<string, TextStyleSnapshot>;
+    /** What could be redone as the tool opened; the texts that emptied the redo list go with the cancel. */
+    readonly redoAtOpening?: readonly RedoEntry[];
+  },
 ): void {
   controller.openEntryOnStart = true;
   layers.deselectAll();
@@ -173,6 +180,7 @@ export function cancelTextTool(
     controller.dropItemSteps(added);
     layers.removeItems(added);
   }
+  if (options.redoAtOpening !== undefined) controller.redoSteps = [...options.redoAtOpening];
   tools.add({ kind: "ToolClosed" });
   restoreStyles(layers, options.stylesAtOpening);
   controller.fieldsChanged();
