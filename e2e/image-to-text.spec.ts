@@ -97,6 +97,29 @@ test("a photographed page becomes text that can be edited, copied and shared as 
   await expect.poll(() => routes(page)).toEqual(["/"]);
 });
 
+test("two taps at once on Convert read the page once, and on Share give one PDF", async ({ page }) => {
+  test.setTimeout(120_000);
+  const buffer = await renderTextPage({ lines: pageLines.slice(0, 1), width: 1200, height: 400, fontSize: 44 });
+  await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer });
+  const tapTwiceAtOnce = (name: string) =>
+    top(page)
+      .getByRole("button", { name })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+  await tapTwiceAtOnce(text("convert"));
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
+  expect(await routes(page)).toEqual(["/", "/ocrScreen", "/ocrUploadView", "/ocrResultView"]);
+
+  const downloads: string[] = [];
+  page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  await tapTwiceAtOnce(text("share"));
+  await expect.poll(() => downloads).toEqual(["imgtotext.pdf"]);
+  await page.waitForTimeout(1500);
+  expect(downloads).toEqual(["imgtotext.pdf"]);
+});
+
 test("with the app in Russian, a photo of a Russian page in uneven light, turned and soft, is read", async ({ page }) => {
   test.setTimeout(120_000);
   await setLanguage(page, "ru");
