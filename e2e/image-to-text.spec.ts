@@ -424,6 +424,26 @@ test.describe("document scanner", () => {
     await expect(page.getByRole("dialog", { name: "Page corners" })).toBeVisible();
   });
 
+  test("a double tap on scan opens one viewfinder, and the page taken is stored once", async ({ page }) => {
+    await page.context().grantPermissions(["camera"]);
+    await page.goto("/");
+    await top(page).locator('img[src="/assets/images/centerButton.svg"]').click();
+    const box = await page.getByRole("button", { name: text("scan"), exact: true }).boundingBox();
+    if (box === null) throw new Error("no scan button");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const viewfinder = page.getByRole("dialog", { name: "Scan a page" });
+    await expect(viewfinder).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[role="dialog"][aria-label="Scan a page"]')).toHaveCount(1);
+    await viewfinder.getByRole("button", { name: text("camera") }).click();
+    await page.getByRole("dialog", { name: "Page corners" }).getByRole("button", { name: text("done") }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/resultView");
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+    expect(await storedPictures(page)).toHaveLength(1);
+  });
+
   for (const step of ["viewfinder", "corners"] as const) {
     test(`cancelling at the ${step} leaves the home page as it was`, async ({ page }) => {
       const viewfinder = await openScanner(page);
