@@ -97,6 +97,29 @@ test("a photographed page becomes text that can be edited, copied and shared as 
   await expect.poll(() => routes(page)).toEqual(["/"]);
 });
 
+test("two taps at once on Convert read the page once, and on Share give one PDF", async ({ page }) => {
+  test.setTimeout(120_000);
+  const buffer = await renderTextPage({ lines: pageLines.slice(0, 1), width: 1200, height: 400, fontSize: 44 });
+  await pickOnTips(page, { name: "page.png", mimeType: "image/png", buffer });
+  const tapTwiceAtOnce = (name: string) =>
+    top(page)
+      .getByRole("button", { name })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+  await tapTwiceAtOnce(text("convert"));
+  await expect(top(page)).toHaveAttribute("data-route", "/ocrResultView", { timeout: 60_000 });
+  expect(await routes(page)).toEqual(["/", "/ocrScreen", "/ocrUploadView", "/ocrResultView"]);
+
+  const downloads: string[] = [];
+  page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  await tapTwiceAtOnce(text("share"));
+  await expect.poll(() => downloads).toEqual(["imgtotext.pdf"]);
+  await page.waitForTimeout(1500);
+  expect(downloads).toEqual(["imgtotext.pdf"]);
+});
+
 test("with the app in Russian, a photo of a Russian page in uneven light, turned and soft, is read", async ({ page }) => {
   test.setTimeout(120_000);
   await setLanguage(page, "ru");
@@ -449,6 +472,26 @@ test.describe("document scanner", () => {
     await systemCamera.click();
     await (await chooser).setFiles({ name: "page.png", mimeType: "image/png", buffer: await renderTextPage({ lines: pageLines, width: 1200, height: 700, fontSize: 44 }) });
     await expect(page.getByRole("dialog", { name: "Page corners" })).toBeVisible();
+  });
+
+  test("a double tap on scan opens one viewfinder, and the page taken is stored once", async ({ page }) => {
+    await page.context().grantPermissions(["camera"]);
+    await page.goto("/");
+    await top(page).locator('img[src="/assets/images/centerButton.svg"]').click();
+    const box = await page.getByRole("button", { name: text("scan"), exact: true }).boundingBox();
+    if (box === null) throw new Error("no scan button");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const viewfinder = page.getByRole("dialog", { name: "Scan a page" });
+    await expect(viewfinder).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[role="dialog"][aria-label="Scan a page"]')).toHaveCount(1);
+    await viewfinder.getByRole("button", { name: text("camera") }).click();
+    await page.getByRole("dialog", { name: "Page corners" }).getByRole("button", { name: text("done") }).click();
+    await expect(top(page)).toHaveAttribute("data-route", "/resultView");
+    await page.waitForTimeout(1000);
+    await expect(page.locator('[role="dialog"]')).toHaveCount(0);
+    expect(await storedPictures(page)).toHaveLength(1);
   });
 
   for (const step of ["viewfinder", "corners"] as const) {

@@ -165,6 +165,45 @@ test("a quick double tap on share hands the selected pictures over once", async 
   await expect.poll(() => downloads.length).toBe(4);
 });
 
+test("two taps at once on a cell, on information and on delete open one preview and one dialog, and delete once", async ({ page }) => {
+  await seedRecords(page, 3);
+  await page.reload();
+  await openLibrary(page);
+  await expect(cells(page)).toHaveCount(3);
+  const tapTwiceAtOnce = (name: string) => top(page).getByRole("button", { name, exact: true }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  const dialogs = page.locator('[role="dialog"]');
+  const stack = () => page.evaluate(() => (window as unknown as { __quorvelantNavigator: { stack: { name: string }[] } }).__quorvelantNavigator.stack.map((entry) => entry.name));
+
+  await tapTwiceAtOnce("1");
+  await expectRoute(page, "/historyPreviewScreen");
+  expect(await stack()).toEqual(["/", "/historyPreviewScreen"]);
+
+  await tapTwiceAtOnce("information");
+  await expect(page.getByText(/^Name:/)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(dialogs).toHaveCount(1);
+  await page.keyboard.press("Escape");
+  await expect(dialogs).toHaveCount(0);
+
+  await tapTwiceAtOnce("delete");
+  await page.getByRole("button", { name: en("ok") }).click();
+  await expect(dialogs).toHaveCount(0);
+  await expect(top(page).getByTestId("preview-page")).toHaveCount(2);
+  expect((await documentFiles(page)).records).toHaveLength(2);
+
+  await top(page).getByRole("button", { name: "back" }).click();
+  await expectRoute(page, "/");
+  await top(page).getByRole("button", { name: "select all" }).click();
+  await tapTwiceAtOnce("delete");
+  await page.getByRole("button", { name: en("ok") }).click();
+  await expect(dialogs).toHaveCount(0);
+  await expect(cells(page)).toHaveCount(0);
+  await expect.poll(() => documentFiles(page)).toEqual({ pictures: [], records: [] });
+});
+
 test("a history folder with unreadable files, a copied record and a record naming no path: the readable ones show, and deleting them all empties the library", async ({ page }) => {
   const [first = ""] = await seedRecords(page, 1);
   const record = (jsonfilepath: string) => JSON.stringify({ enhanced: true, colorized: null, descratched: null, imagePath: first, jsonfilepath, orignalImagePath: "" });

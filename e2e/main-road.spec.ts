@@ -498,6 +498,22 @@ test.describe("screens opened without what they need", () => {
   });
 });
 
+test("two taps at once on the selection screen's button send the photo once and leave one record", async ({ page, service }) => {
+  await pickOnTips(page, "Colorize", "rocket.jpg");
+  await expectRoute(page, "/imageSelectionScreen");
+  const sent = service.requests.length;
+  await top(page)
+    .getByRole("button", { name: text("colorize"), exact: true })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  await expectRoute(page, "/resultView");
+  await page.waitForTimeout(1000);
+  expect(service.requests.slice(sent).map((r) => r.path)).toEqual(["/api/tasks/visual/colorization"]);
+  expect(await readRecords(page)).toHaveLength(1);
+});
+
 test.describe("result actions", () => {
   test("filters and edit open the editor on the processed picture with their tool", async ({ page }) => {
     await startProcessing(page, "Enhance");

@@ -274,6 +274,28 @@ test("edits row tool 3 opens the photo source page with index 3, and a gallery p
   expect(args?.file).toMatchObject({ mimeType: "image/png", path: expect.stringMatching(/^\/tmp\/picked_\d+_\d+\.png$/) });
 });
 
+for (const { then, stack, shown } of [
+  { then: "Crop", stack: ["/", "/library-screen"], shown: "No History!" },
+  { then: "Menu", stack: ["/"], shown: "Terms & Conditions" },
+  { then: "Scan / Album", stack: ["/"], shown: "Album" },
+]) {
+  test(`a card tapped and then "${then}" before the card has opened: only "${then}" opens`, async ({ page }) => {
+    await skipOnboarding(page);
+    await page.goto("/");
+    const tap = async (name: string | RegExp) => {
+      const box = await page.getByRole("button", { name }).first().boundingBox();
+      if (box === null) throw new Error(`no ${String(name)}`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+    // The card waits half a second before it opens its tips.
+    await tap(/^Colorize/);
+    await tap(then);
+    await expect(page.getByText(shown, { exact: true })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(await stackNames(page)).toEqual(stack);
+  });
+}
+
 test("a screen whose code is held up by the network shows that it loads and can be left, and opens once the code comes", async ({ page }) => {
   const held: Route[] = [];
   await page.route(/\/EditorScreen-[^/]*\.js$/, (route) => void held.push(route));

@@ -1,4 +1,4 @@
-import { Component, type ComponentType, type ErrorInfo, type ReactNode, Suspense, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { Component, type ComponentType, type ErrorInfo, type MouseEvent, type ReactNode, Suspense, useCallback, useLayoutEffect, useRef, useSyncExternalStore } from "react";
 import type { AppNavigator, RouteEntry } from "./navigator";
 import { RouteContext } from "./route-context";
 import { transitionCurve, transitionFor } from "./transitions";
@@ -20,7 +20,7 @@ export function NavigatorView({ navigator, build, onScreenError, renderScreenErr
   return (
     <div className="route-stack">
       {stack.map((entry, index) => (
-        <RoutePage key={entry.id} entry={entry} Screen={build(entry.name)} isTop={index === stack.length - 1} onScreenError={onScreenError} renderScreenError={renderScreenError} renderScreenLoading={renderScreenLoading} />
+        <RoutePage key={entry.id} entry={entry} Screen={build(entry.name)} isTop={index === stack.length - 1} navigator={navigator} onScreenError={onScreenError} renderScreenError={renderScreenError} renderScreenLoading={renderScreenLoading} />
       ))}
     </div>
   );
@@ -28,6 +28,7 @@ export function NavigatorView({ navigator, build, onScreenError, renderScreenErr
 
 interface PageProps {
   readonly entry: RouteEntry;
+  readonly navigator: AppNavigator;
   readonly Screen: ComponentType;
   readonly isTop: boolean;
   readonly onScreenError: (error: unknown) => void;
@@ -40,7 +41,7 @@ interface PageProps {
  * its effects, such as a back handler, in place), so whoever waits for the route sees it whole.
  * The name is written straight onto the page, in the same commit, without drawing it again.
  */
-function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError, renderScreenLoading }: PageProps) {
+function RoutePage({ entry, navigator, Screen, isTop, onScreenError, renderScreenError, renderScreenLoading }: PageProps) {
   const page = useRef<HTMLDivElement>(null);
   const transition = transitionFor(entry.name);
   const animate = !entry.initial && transition.from !== "none";
@@ -49,6 +50,16 @@ function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError, ren
     mounted.current = true;
     page.current?.setAttribute("data-route", entry.name);
   }, [entry.name]);
+  // A page turns inert only once it is drawn again below the new top; a second tap in the same
+  // moment as the one that opened another screen (or left this one) must not act on it.
+  const dropUnlessTop = useCallback(
+    (event: MouseEvent) => {
+      if (navigator.top?.id === entry.id) return;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    [navigator, entry.id],
+  );
   // In the first commit the screen's effects run before the page element is attached; this
   // effect runs after both.
   useLayoutEffect(() => {
@@ -61,6 +72,7 @@ function RoutePage({ entry, Screen, isTop, onScreenError, renderScreenError, ren
       data-top={isTop ? "true" : "false"}
       inert={!isTop}
       aria-hidden={!isTop}
+      onClickCapture={dropUnlessTop}
       style={animate ? { animation: `route-slide-from-${transition.from} ${transition.durationMs}ms ${transitionCurve} both` } : undefined}
     >
       <RouteContext.Provider value={entry}>

@@ -160,3 +160,67 @@ describe("permission dialog", () => {
     expect(await screen.findByRole("button", { name: cancel })).toBeVisible();
   });
 });
+
+describe("the same dialog asked twice while it shows", () => {
+  const confirmModel = (calls: string[]) => ({
+    title: "Are you sure?",
+    message: "Do you really want to delete the image?",
+    cancelText: "Cancel",
+    confirmText: "Ok",
+    onConfirm: (close: () => void) => {
+      calls.push("confirm");
+      close();
+    },
+  });
+  const messageModel = (calls: string[]) => ({ ...emptyErrorDialog(), title: "Network Error", action: () => calls.push("action") });
+  const permissionModel = (calls: string[]) => ({ ...buildPhotosPermissionDialogModel(), allowAction: () => calls.push("allow") });
+
+  it.each([
+    { kind: "confirm", ask: (calls: string[]) => showConfirmDialog(confirmModel(calls)), button: "Ok", expected: ["confirm"] },
+    { kind: "message", ask: (calls: string[]) => showMessageDialog(messageModel(calls), startNavigator()), button: "Got it", expected: ["action"] },
+  ])("$kind: shows once, and its button acts once; both asks end when it closes", async ({ ask, button, expected }) => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    const calls: string[] = [];
+    const ended: string[] = [];
+    act(() => {
+      void ask(calls).then(() => ended.push("first"));
+      void ask(calls).then(() => ended.push("second"));
+    });
+    await screen.findByRole("button", { name: button });
+    const buttons = screen.getAllByRole("button", { name: button, hidden: true });
+    expect(buttons).toHaveLength(1);
+    fireEvent.click(buttons[0] as HTMLElement);
+    await act(async () => {});
+    expect(calls).toEqual(expected);
+    expect(ended.sort()).toEqual(["first", "second"]);
+    expect(overlays.isOpen).toBe(false);
+  });
+
+  it("permission: shows once; after it closed the next ask shows it again", async () => {
+    await initTranslations("en", new StoragePreferences(new MemoryStorage()));
+    render(<OverlayHost />);
+    const calls: string[] = [];
+    act(() => {
+      void showPermissionDialog(permissionModel(calls));
+      void showPermissionDialog(permissionModel(calls));
+    });
+    await screen.findByRole("dialog");
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1);
+    act(() => overlays.closeAll());
+    await act(async () => {});
+    act(() => void showPermissionDialog(permissionModel(calls)));
+    expect(await screen.findAllByRole("dialog")).toHaveLength(1);
+  });
+
+  it("two different questions both show", async () => {
+    render(<OverlayHost />);
+    const calls: string[] = [];
+    act(() => {
+      void showConfirmDialog(confirmModel(calls));
+      void showConfirmDialog({ ...confirmModel(calls), message: "Your changes will not be saved" });
+    });
+    await screen.findByText("Your changes will not be saved");
+    expect(screen.getAllByRole("button", { name: "Ok", hidden: true })).toHaveLength(2);
+  });
+});

@@ -1,3 +1,4 @@
+import { useRef } from "react";
 import { askToDiscardChanges } from "../../../core/ui/dialogs";
 import { TapButton } from "../../../core/ui/TapButton";
 import { scaledText } from "../../../core/ui/scaled";
@@ -23,6 +24,21 @@ export async function cancelAfterAsking(onCancel: () => void, withoutAsking: boo
 /** The bar over a tool panel: cross (asks before discarding), title, check (applies). */
 export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking = false, titleSize = 14 }: PanelConfirmBarProps) {
   const { t } = useTranslate();
+  // The check and the cross answer the panel once: a tap on either in the same moment as the
+  // first one (or while the cross asks) does nothing, so a step is neither recorded twice nor
+  // recorded and then cancelled. Later taps count again, for a panel that stays open.
+  const answering = useRef(false);
+  const answer = async (step: () => void | Promise<void>) => {
+    if (answering.current) return;
+    answering.current = true;
+    try {
+      await step();
+    } finally {
+      setTimeout(() => {
+        answering.current = false;
+      }, 0);
+    }
+  };
   return (
     <div
       style={{
@@ -37,11 +53,11 @@ export function PanelConfirmBar({ title, onApply, onCancel, cancelWithoutAsking 
         flexShrink: 0,
       }}
     >
-      <TapButton aria-label={t("cancel")} onClick={() => void cancelAfterAsking(onCancel, cancelWithoutAsking)} style={iconButton}>
+      <TapButton aria-label={t("cancel")} onClick={() => void answer(() => cancelAfterAsking(onCancel, cancelWithoutAsking))} style={iconButton}>
         <img src="/assets/editing_module_assets/cross.svg" alt="" width={18} height={18} />
       </TapButton>
       <h2 style={{ margin: 0, fontSize: scaledText(titleSize), fontWeight: 600, color: "#232C35" }}>{title}</h2>
-      <TapButton aria-label={t("done")} onClick={onApply} style={iconButton}>
+      <TapButton aria-label={t("done")} onClick={() => void answer(onApply)} style={iconButton}>
         <img src="/assets/editing_module_assets/check.svg" alt="" width={20} height={20} />
       </TapButton>
     </div>

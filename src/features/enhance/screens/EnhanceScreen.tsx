@@ -5,6 +5,7 @@ import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
 import { sizeForLanguage } from "../../../core/translations/text-size";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { showToast } from "../../../core/ui/toast-service";
 import { scaledText, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
 import { ProcessingControllerToken } from "../state/processing-controller";
@@ -20,7 +21,7 @@ export function EnhanceScreen() {
   const controller = useRouteHolder(ProcessingControllerToken);
   const navigator = useNavigator();
   const { t, language } = useTranslate();
-  const [picking, setPicking] = useState(false);
+  const { busy: picking, run } = useOneAtATime();
   const handling = useRef<Promise<void> | undefined>(undefined);
   const left = useRouteLeft();
   const tips = tipsFor(operation);
@@ -34,17 +35,15 @@ export function EnhanceScreen() {
   });
 
   // One pick at a time: the button stays disabled until the picked photo has been handled.
-  const pick = async () => {
-    if (picking) return;
-    setPicking(true);
-    try {
-      await controller.add({ kind: "PickPhotoRequested" });
-      await handling.current;
-    } finally {
-      handling.current = undefined;
-      setPicking(false);
-    }
-  };
+  const pick = () =>
+    run(async () => {
+      try {
+        await controller.add({ kind: "PickPhotoRequested" });
+        await handling.current;
+      } finally {
+        handling.current = undefined;
+      }
+    });
 
   return (
     <main style={{ display: "flex", flexDirection: "column", height: "100%", background: appColors.white }}>

@@ -8,6 +8,7 @@ import { useFileUrl } from "../../../core/share/use-file-url";
 import { showMessageDialog } from "../../../core/ui/dialogs";
 import { connectionProblemDialog } from "../../../core/ui/dialog-models";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { scaledDesignText, screenHeightFraction } from "../../../core/ui/scaled";
 import { BackArrowButton, FlowAppBar } from "./FlowAppBar";
 import { selectionButtonKey, selectionTitleKey } from "./flow-titles";
@@ -22,23 +23,19 @@ export function ImageSelectionScreen() {
   const { t } = useTranslate();
   const url = useFileUrl(picked?.path, picked?.mimeType);
   const [broken, setBroken] = useState(false);
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, run } = useOneAtATime();
   const left = useRouteLeft();
   const hasPhoto = picked !== undefined && !broken;
 
-  const start = async () => {
-    if (!hasPhoto || checking) return;
-    setChecking(true);
-    try {
+  const start = () =>
+    run(async () => {
+      if (!hasPhoto) return;
       await refreshConnectivity();
       // Left during the check (back arrow): the photo is not sent.
       if (left()) return;
       if (hasInternetConnection()) void navigator.push("/uploadView", { file: picked, operation });
       else await showMessageDialog(connectionProblemDialog(connectionProblem()), navigator);
-    } finally {
-      setChecking(false);
-    }
-  };
+    });
 
   return (
     <main style={{ display: "flex", flexDirection: "column", height: "100%", background: appColors.white }}>

@@ -9,6 +9,7 @@ import { saveImageBytesWithHistoryRecord } from "../../../core/history/save-with
 import { registry, type Token } from "../../../core/registry/registry";
 import { buildPhotosPermissionDialogModel, buildPhotosPermissionDialogModelFixed, showPermissionDialog } from "../../../core/ui/dialogs";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { DocumentScannerToken, FileSystemToken, ImageCompressorToken, PermissionsToken, PhotoPickerToken } from "../../../platform/ports";
 import { importFromAlbum, importFromScanner } from "../domain/centre-sheet-actions";
 import { useBottomBar } from "../state/bottom-bar-state";
@@ -58,6 +59,9 @@ function OpenCentreSheet({ close }: { readonly close: () => void }) {
     centreButton()?.focus({ preventScroll: true });
   };
 
+  // One action at a time: a second tap (the same or the other button) before the camera or the
+  // photo chooser has come up would open a second one.
+  const { run: oneAction } = useOneAtATime();
   const showStorageFull = () => showToast(storageFullText());
   const album = () =>
     importFromAlbum({
@@ -104,8 +108,8 @@ function OpenCentreSheet({ close }: { readonly close: () => void }) {
     <div ref={root} className="centre-sheet" onKeyDown={onKeyDown}>
       <div data-testid="centre-sheet-dim" onClick={close} className="centre-sheet__dim" />
       <div role="group" aria-label={`${t("scan")} / ${t("album")}`} className="centre-sheet__actions">
-        {action(t("scan"), "/assets/images/bottom_dash_scan.svg", () => void scan())}
-        {action(t("album"), "/assets/images/album_bottom_sheet.svg", () => void album())}
+        {action(t("scan"), "/assets/images/bottom_dash_scan.svg", () => void oneAction(scan))}
+        {action(t("album"), "/assets/images/album_bottom_sheet.svg", () => void oneAction(album))}
       </div>
     </div>
   );

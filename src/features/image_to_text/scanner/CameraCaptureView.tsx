@@ -4,6 +4,7 @@ import { appColors } from "../../../core/ui/theme";
 import { translate } from "../../../core/translations/i18n";
 import { overlays } from "../../../core/ui/overlay-service";
 import { useInertPage } from "../../../core/ui/use-inert-page";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 
 /** A captured photo: a frame of the live camera or a photo from the system camera. */
 export type CapturedPhoto = { readonly kind: "frame"; readonly jpeg: Blob } | { readonly kind: "file"; readonly path: string; readonly mimeType: string };
@@ -24,7 +25,7 @@ export function CameraCaptureView({ stream: given, takeWithSystemCamera, onCaptu
   useInertPage();
   const video = useRef<HTMLVideoElement>(null);
   const [ready, setReady] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useOneAtATime();
   // A camera that ends while the viewfinder is open (taken by another app, access withdrawn)
   // would only give black frames: the system camera takes its place.
   const [stream, setStream] = useState(given);
@@ -53,16 +54,11 @@ export function CameraCaptureView({ stream: given, takeWithSystemCamera, onCaptu
     canvas.getContext("2d")?.drawImage(element, 0, 0);
     canvas.toBlob((jpeg) => jpeg !== null && onCaptured({ kind: "frame", jpeg }), "image/jpeg", 0.95);
   };
-  const systemCamera = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
+  const systemCamera = () =>
+    run(async () => {
       const photo = await takeWithSystemCamera();
       if (photo !== undefined) onCaptured({ kind: "file", ...photo });
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <div role="dialog" aria-modal="true" aria-label="Scan a page" style={{ position: "fixed", inset: 0, zIndex: 1500, background: "#000", display: "flex", flexDirection: "column" }}>

@@ -8,6 +8,7 @@ import { useFileUrl } from "../../../core/share/use-file-url";
 import { showMessageDialog } from "../../../core/ui/dialogs";
 import { connectionProblemDialog } from "../../../core/ui/dialog-models";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { scaledText, screenHeightFraction } from "../../../core/ui/scaled";
 import { BackGlyphButton, noImageText } from "./ocr-screen-parts";
 
@@ -18,22 +19,18 @@ export function OcrImageSelectionScreen() {
   const navigator = useNavigator();
   const { t, rtl } = useTranslate();
   const url = useFileUrl(picked?.path, picked?.mimeType);
-  const [checking, setChecking] = useState(false);
+  const { busy: checking, run } = useOneAtATime();
   // A file that does not decode shows the placeholder, not the browser's broken picture; it can
   // still be converted (and then ends in the "no text" dialog).
   const [broken, setBroken] = useState(false);
 
-  const convert = async () => {
-    if (picked === undefined || checking) return;
-    setChecking(true);
-    try {
+  const convert = () =>
+    run(async () => {
+      if (picked === undefined) return;
       await refreshConnectivity();
       if (hasInternetConnection()) void navigator.pushReplacement("/ocrUploadView", { file: picked });
       else await showMessageDialog(connectionProblemDialog(connectionProblem()), navigator);
-    } finally {
-      setChecking(false);
-    }
-  };
+    });
 
   return (
     <main style={{ display: "flex", flexDirection: "column", height: "100%", background: appColors.white }}>

@@ -1,4 +1,5 @@
 import { TapButton } from "../../../core/ui/TapButton";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { useState } from "react";
 import { readText } from "../../../app/navigation/route-arguments";
 import { useBackHandler, useNavigator, useRouteArguments } from "../../../app/navigation/route-context";
@@ -47,22 +48,17 @@ export function OcrResultView() {
   const [text, setText] = useState(() => readText(args, "ocr_data") ?? "");
   const navigator = useNavigator();
   const { t } = useTranslate();
-  const [exporting, setExporting] = useState(false);
+  const { busy: exporting, run } = useOneAtATime();
 
   // The system back gesture stays on this screen; the home button leaves it.
   useBackHandler(() => true);
 
   const copy = () => void registry.lookup(TextActionsToken).copyRecognizedText(text);
-  const share = async () => {
-    if (exporting) return;
-    setExporting(true);
-    try {
+  const share = () =>
+    run(async () => {
       const outcome = await registry.lookup(TextActionsToken).exportTextAsPdf(text);
       if (outcome === "emptyText") showToast(translate("notextfound"));
-    } finally {
-      setExporting(false);
-    }
-  };
+    });
 
   return (
     <main style={{ position: "relative", display: "flex", flexDirection: "column", height: "100%", background: pageGrey }}>

@@ -1,4 +1,3 @@
-import { useState } from "react";
 import { useNavigator, useRouteHolder } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
@@ -8,6 +7,7 @@ import { sizeForLanguage } from "../../../core/translations/text-size";
 import type { TranslationKey } from "../../../core/translations/table";
 import { buildPhotosPermissionDialogModel, showPermissionDialog } from "../../../core/ui/dialogs";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { scaledText, screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
 import { TextRecognitionControllerToken } from "../wiring";
 import { BackGlyphButton, useStateListener } from "./ocr-screen-parts";
@@ -49,7 +49,7 @@ export function OcrScreen() {
   const controller = useRouteHolder(TextRecognitionControllerToken);
   const navigator = useNavigator();
   const { t, language, rtl } = useTranslate();
-  const [picking, setPicking] = useState(false);
+  const { busy: picking, run } = useOneAtATime();
   const arabic = language === "ar";
 
   useStateListener(controller, (state) => {
@@ -59,19 +59,16 @@ export function OcrScreen() {
     else if (photo === undefined && code === 1) void showPermissionDialog(buildPhotosPermissionDialogModel());
   });
 
-  const pick = async () => {
-    if (picking) return;
-    setPicking(true);
-    try {
-      await controller.add({ kind: "PickTextImageRequested" });
-    } catch (error) {
-      // The tips stay for another try once space is freed.
-      if (!isStorageFull(error)) throw error;
-      showToast(storageFullText());
-    } finally {
-      setPicking(false);
-    }
-  };
+  const pick = () =>
+    run(async () => {
+      try {
+        await controller.add({ kind: "PickTextImageRequested" });
+      } catch (error) {
+        // The tips stay for another try once space is freed.
+        if (!isStorageFull(error)) throw error;
+        showToast(storageFullText());
+      }
+    });
 
   return (
     <main style={{ display: "flex", flexDirection: "column", alignItems: "center", height: "100%", background: appColors.white, overflowY: "auto" }}>

@@ -4,6 +4,7 @@ import { useNavigator } from "../../../app/navigation/route-context";
 import { appColors } from "../../../core/ui/theme";
 import { setAppLanguage, useTranslate } from "../../../core/translations/i18n";
 import { RoundedActionButton } from "../../../core/ui/RoundedActionButton";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { fitFontSize, useFitText } from "../../../core/ui/fit-text";
 import { filterLanguages, initialSelection, languageCatalogue, type LanguageEntry } from "../domain/language-catalogue";
 
@@ -41,20 +42,19 @@ export function LanguageScreen() {
   const navigator = useNavigator();
   const [search, setSearch] = useState("");
   const [selected, setSelected] = useState<LanguageEntry | undefined>(() => initialSelection(languageCatalogue, language));
-  const [applying, setApplying] = useState(false);
+  const { busy: applying, run } = useOneAtATime();
   const shown = filterLanguages(languageCatalogue, search);
   // A long title shrinks to fit beside the done button on a narrow phone.
   const [titleRef] = useFitText<HTMLHeadingElement>([t("chooselanguage")], 14);
 
-  const done = async () => {
-    if (applying) return;
-    setApplying(true);
-    try {
-      if (selected !== undefined) await setAppLanguage(selected.locale);
-    } finally {
-      void navigator.pushAndRemoveUntil("/", undefined, () => false);
-    }
-  };
+  const done = () =>
+    run(async () => {
+      try {
+        if (selected !== undefined) await setAppLanguage(selected.locale);
+      } finally {
+        void navigator.pushAndRemoveUntil("/", undefined, () => false);
+      }
+    });
 
   return (
     <main style={{ display: "flex", flexDirection: "column", height: "100%", background: "#F5F6F7" }}>

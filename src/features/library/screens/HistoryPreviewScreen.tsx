@@ -81,11 +81,18 @@ function PreviewPages({ controller, records, initialIndex }: { readonly controll
     setShownPath(list.current[index]?.imagePath);
   };
 
+  // Until its dialog has closed, a second tap on information (a double tap) opens no second one.
+  const informing = useRef(false);
   const showInformation = async () => {
     const record = shownRecord();
-    if (record === undefined) return;
-    const info = await readFileInformation(registry.lookup(FileSystemToken), record.imagePath);
-    if (info !== undefined) await showFileInformationDialog(info);
+    if (record === undefined || informing.current) return;
+    informing.current = true;
+    try {
+      const info = await readFileInformation(registry.lookup(FileSystemToken), record.imagePath);
+      if (info !== undefined) await showFileInformationDialog(info);
+    } finally {
+      informing.current = false;
+    }
   };
 
   const edit = () => {

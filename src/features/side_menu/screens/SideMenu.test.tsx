@@ -75,4 +75,45 @@ describe("side menu", () => {
       process.off("unhandledRejection", onNodeRejection);
     }
   });
+
+  describe("taps in the same moment", () => {
+    const tapTogether = (...buttons: HTMLElement[]) =>
+      act(() => {
+        for (const button of buttons) button.click();
+      });
+
+    it("the menu asked twice opens one drawer", async () => {
+      const { navigator } = await showMenu("en");
+      act(() => void openSideMenu(navigator));
+      await screen.findByRole("button", { name: /Language/ });
+      expect(screen.getAllByRole("button", { name: /Language/, hidden: true })).toHaveLength(1);
+      act(() => overlays.closeAll());
+      await act(async () => {});
+      act(() => void openSideMenu(navigator));
+      expect(await screen.findAllByRole("button", { name: /Language/ })).toHaveLength(1);
+    });
+
+    it.each([
+      { taps: ["Language", "Language"], stack: ["/", "/languageScreen"], launched: 0 },
+      { taps: ["Language", "Terms"], stack: ["/", "/languageScreen"], launched: 0 },
+      { taps: ["Terms", "Terms"], stack: ["/"], launched: 1 },
+    ])("$taps: the chooser opens $stack, the terms page $launched time(s)", async ({ taps, stack, launched }) => {
+      const { navigator, launcher } = await showMenu("en");
+      await screen.findByRole("button", { name: /Language/ });
+      tapTogether(...taps.map((name) => screen.getByRole("button", { name: new RegExp(name) })));
+      await act(async () => {});
+      expect(navigator.stack.map((e) => e.name)).toEqual(stack);
+      expect(launcher.opened).toHaveLength(launched);
+    });
+
+    it("once the terms page has opened, a later tap opens it again", async () => {
+      const { launcher } = await showMenu("en");
+      const terms = await screen.findByRole("button", { name: /Terms/ });
+      tapTogether(terms);
+      await act(async () => {});
+      tapTogether(terms);
+      await act(async () => {});
+      expect(launcher.opened).toEqual([termsPageAddress, termsPageAddress]);
+    });
+  });
 });

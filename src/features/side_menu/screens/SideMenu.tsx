@@ -1,5 +1,5 @@
 import Drawer from "@mui/material/Drawer";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { AppNavigator } from "../../../app/navigation/navigator";
 import { appColors } from "../../../core/ui/theme";
 import { useTranslate } from "../../../core/translations/i18n";
@@ -30,6 +30,10 @@ function SideMenuDrawer({ navigator, close }: Props) {
   const { t, language, rtl } = useTranslate();
   const [open, setOpen] = useState(false);
   useEffect(() => setOpen(true), []);
+  // Once an entry has led away (the chooser, the feedback panel) the menu is on its way out;
+  // a terms page still opening is not opened again. A second tap in that moment does nothing.
+  const leaving = useRef(false);
+  const launching = useRef(false);
 
   const closeAnimated = (): Promise<void> =>
     new Promise((resolve) => {
@@ -41,14 +45,22 @@ function SideMenuDrawer({ navigator, close }: Props) {
     });
 
   const chooseLanguage = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     void closeAnimated();
     void navigator.push("/languageScreen");
   };
   const openTerms = () => {
+    if (leaving.current || launching.current) return;
+    launching.current = true;
     // Left to reject: the error reaches the crash log, the menu stays open.
-    void openTermsPage();
+    void openTermsPage().finally(() => {
+      launching.current = false;
+    });
   };
   const giveFeedback = async () => {
+    if (leaving.current) return;
+    leaving.current = true;
     await closeAnimated();
     await openFeedbackPanel();
   };
@@ -95,7 +107,17 @@ function SideMenuDrawer({ navigator, close }: Props) {
   );
 }
 
-/** The drawer of the home frame's pages, from the start side; back and a tap outside close it. */
+let shownMenu: Promise<void> | undefined;
+
+/**
+ * The drawer of the home frame's pages, from the start side; back and a tap outside close it.
+ * Asked again while it is open (two taps on the menu button at once), it is not opened twice.
+ */
 export function openSideMenu(navigator: AppNavigator): Promise<void> {
-  return overlays.open<void>((close) => <SideMenuDrawer navigator={navigator} close={() => close()} />).then(() => undefined);
+  if (shownMenu !== undefined) return shownMenu;
+  const shown = overlays.open<void>((close) => <SideMenuDrawer navigator={navigator} close={() => close()} />).then(() => {
+    shownMenu = undefined;
+  });
+  shownMenu = shown;
+  return shown;
 }
