@@ -445,3 +445,26 @@ test("scan with the camera refused for good: in Arabic the scanner's English per
   await expect(page.getByRole("button", { name: "الألبوم", exact: true })).toBeVisible();
   expect(await stackNames(page)).toEqual(["/"]);
 });
+
+test("a crash in each of two tabs of the app, in turns: the stored crash log keeps every one", async ({ page, context }) => {
+  const second = await context.newPage();
+  for (const tab of [page, second]) {
+    await skipOnboarding(tab);
+    await tab.goto("/");
+    await expect(tab.getByRole("button", { name: "My Library" })).toBeVisible();
+  }
+  const storedMessages = async () => {
+    const reports = JSON.parse((await page.evaluate(() => window.localStorage.getItem("quorvelant.crashlog"))) ?? "[]") as { message: string }[];
+    return reports.map((report) => report.message);
+  };
+  const turns: [Page, string][] = [
+    [page, "in the first tab"],
+    [second, "in the second tab"],
+    [page, "in the first tab again"],
+  ];
+  for (const [tab, message] of turns) {
+    await tab.evaluate((text) => void setTimeout(() => Promise.reject(new Error(text))), message);
+    await expect.poll(async () => (await storedMessages()).at(-1)).toBe(`Error: ${message}`);
+  }
+  expect(await storedMessages()).toEqual(turns.map(([, message]) => `Error: ${message}`));
+});

@@ -45,13 +45,19 @@ export function createBrowserPlatform(settings: BuildSettings): BrowserPlatform 
   const opening = openFileSystem();
   const unavailableStorage = opening.then((opfs): StorageKind[] => [...(persistent ? [] : ["preferences" as const]), ...(opfs === undefined ? ["files" as const] : [])]);
   const crashKey = "quorvelant.crashlog";
-  let storedCrashes: string | null = null;
-  try {
-    storedCrashes = storage.getItem(crashKey);
-  } catch {
-    // An unreadable log starts empty.
-  }
-  const crashReporter = new LocalCrashReporter((reports) => storage.setItem(crashKey, JSON.stringify(reports.slice(-50))), parseCrashLog(storedCrashes));
+  const storedCrashes = (): string | null => {
+    try {
+      return storage.getItem(crashKey);
+    } catch {
+      // An unreadable log reads as empty.
+      return null;
+    }
+  };
+  const crashReporter = new LocalCrashReporter(
+    (reports) => storage.setItem(crashKey, JSON.stringify(reports.slice(-50))),
+    parseCrashLog(storedCrashes()),
+    () => parseCrashLog(storedCrashes()),
+  );
   const services: PlatformServices = {
     fileSystem: new DeferredFileSystem(opening.then((opfs) => opfs ?? new MemoryFileSystem())),
     preferences: new StoragePreferences(storage),

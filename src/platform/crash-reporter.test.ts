@@ -45,6 +45,40 @@ describe("crash reporting", () => {
     expect(parseCrashLog(persisted).map((r) => r.message)).toEqual(["Error: earlier", "Error: now"]);
   });
 
+  it("two tabs started from one stored log keep each other's reports, however they take turns", () => {
+    let stored: string | null = JSON.stringify([{ message: "Error: earlier", fatal: true, timeMs: 1 }]);
+    const tab = () =>
+      new LocalCrashReporter(
+        (reports) => (stored = JSON.stringify(reports)),
+        parseCrashLog(stored),
+        () => parseCrashLog(stored),
+      );
+    const [first, second] = [tab(), tab()];
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    first.recordError(new Error("first tab"), true);
+    second.recordError(new Error("second tab"), true);
+    first.recordError(new Error("first tab again"), false);
+    quiet.mockRestore();
+    expect(parseCrashLog(stored).map((r) => r.message)).toEqual(["Error: earlier", "Error: first tab", "Error: second tab", "Error: first tab again"]);
+    // Each tab's own list holds what it saw itself.
+    expect(second.reports().map((r) => r.message)).toEqual(["Error: earlier", "Error: second tab"]);
+  });
+
+  it("a stored log that cannot be read at the moment of a report still gets this run's reports", () => {
+    let stored = "";
+    const reporter = new LocalCrashReporter(
+      (reports) => (stored = JSON.stringify(reports)),
+      [],
+      () => {
+        throw new DOMException("denied", "SecurityError");
+      },
+    );
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => undefined);
+    reporter.recordError(new Error("now"), true);
+    quiet.mockRestore();
+    expect(parseCrashLog(stored).map((r) => r.message)).toEqual(["Error: now"]);
+  });
+
   it("a full log drops its oldest report for a new one", () => {
     const earlier = Array.from({ length: 200 }, (_, i) => ({ message: `Error: ${i}`, stack: undefined, fatal: true, timeMs: i }));
     const reporter = new LocalCrashReporter(undefined, earlier);

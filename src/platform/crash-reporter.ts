@@ -6,10 +6,15 @@ const limit = 200;
 export class LocalCrashReporter implements CrashReporter {
   private readonly log: CrashReport[];
 
-  /** `earlier` are the reports kept from past runs, so that a new report does not write them away. */
+  /**
+   * `earlier` are the reports kept from past runs, so that a new report does not write them away.
+   * `readStored` gives the stored log as it is now: another tab of the app shares the store and
+   * may have added reports since this one started, and a new report must not write those away.
+   */
   constructor(
     private readonly persist?: (reports: readonly CrashReport[]) => void,
     earlier: readonly CrashReport[] = [],
+    private readonly readStored?: () => readonly CrashReport[],
   ) {
     this.log = earlier.slice(-limit);
   }
@@ -25,7 +30,7 @@ export class LocalCrashReporter implements CrashReporter {
     if (this.log.length > limit) this.log.splice(0, this.log.length - limit);
     console.error(`[crash${fatal ? ", fatal" : ""}] ${report.message}`);
     try {
-      this.persist?.(this.log);
+      this.persist?.(this.withStored(report));
     } catch {
       // The crash log is best effort; a full store must not raise a second crash.
     }
@@ -33,6 +38,16 @@ export class LocalCrashReporter implements CrashReporter {
 
   reports(): readonly CrashReport[] {
     return this.log;
+  }
+
+  /** The stored log as it is now with the new report after it; this run's log when it cannot be read. */
+  private withStored(report: CrashReport): readonly CrashReport[] {
+    if (this.readStored === undefined) return this.log;
+    try {
+      return [...this.readStored(), report].slice(-limit);
+    } catch {
+      return this.log;
+    }
   }
 }
 
