@@ -18,7 +18,7 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
  * The keyboard side of a modal panel on the overlay layer (the page below is made inert apart).
  * When the panel opens the focus moves into it, unless a control inside already took it; Tab and
  * Shift+Tab go round the panel's controls; Escape does what `onEscape` says (the panel's cross),
- * except while the keyboard is composing a word;
+ * except for the key that ends or cancels a word the keyboard is composing;
  * when the panel closes, the control that opened it gets the focus back. The panel needs
  * `tabIndex={-1}` and the returned key handler.
  */
@@ -27,6 +27,8 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, onEscape?: (
   const [opener] = useState(() => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined));
   const escape = useRef(onEscape);
   escape.current = onEscape;
+  // Whether a word is being composed in the panel, or its composition has just ended.
+  const composition = useRef<"none" | "on" | "ended">("none");
 
   useEffect(() => {
     const root = panel.current;
@@ -36,10 +38,27 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, onEscape?: (
     };
   }, [panel, opener]);
 
+  useEffect(() => {
+    const root = panel.current;
+    if (root === null) return;
+    const started = () => (composition.current = "on");
+    const ended = () => (composition.current = "ended");
+    root.addEventListener("compositionstart", started);
+    root.addEventListener("compositionend", ended);
+    return () => {
+      root.removeEventListener("compositionstart", started);
+      root.removeEventListener("compositionend", ended);
+    };
+  }, [panel]);
+
   return (event) => {
-    // A key that ends or cancels a word still being composed (Japanese, Chinese, Arabic keyboards)
-    // belongs to the keyboard: Chrome reports it with key code 229.
-    if (event.nativeEvent.isComposing || event.keyCode === 229) return;
+    // The key that ends or cancels a word being composed (Japanese, Chinese, Arabic keyboards)
+    // belongs to the keyboard. Safari sends it after the composition has ended, with key code 229
+    // only; outside a composition 229 tells nothing (Android's keyboards and some desktops report
+    // it for every key), so Escape and Tab still work there.
+    const afterComposition = composition.current !== "none";
+    if (composition.current === "ended") composition.current = "none";
+    if (event.nativeEvent.isComposing || (event.keyCode === 229 && afterComposition)) return;
     if (event.key === "Escape") {
       if (escape.current === undefined) return;
       event.preventDefault();
