@@ -27,7 +27,7 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, onEscape?: (
   const [opener] = useState(() => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined));
   const escape = useRef(onEscape);
   escape.current = onEscape;
-  // Whether a word is being composed in the panel, or its composition has just ended.
+  // Whether a word is being composed while the panel is open, or its composition has just ended.
   const composition = useRef<"none" | "on" | "ended">("none");
 
   useEffect(() => {
@@ -39,17 +39,16 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, onEscape?: (
   }, [panel, opener]);
 
   useEffect(() => {
-    const root = panel.current;
-    if (root === null) return;
+    // On the document: the panel's own element may be drawn anew while it is open.
     const started = () => (composition.current = "on");
     const ended = () => (composition.current = "ended");
-    root.addEventListener("compositionstart", started);
-    root.addEventListener("compositionend", ended);
+    document.addEventListener("compositionstart", started);
+    document.addEventListener("compositionend", ended);
     return () => {
-      root.removeEventListener("compositionstart", started);
-      root.removeEventListener("compositionend", ended);
+      document.removeEventListener("compositionstart", started);
+      document.removeEventListener("compositionend", ended);
     };
-  }, [panel]);
+  }, []);
 
   return (event) => {
     // The key that ends or cancels a word being composed (Japanese, Chinese, Arabic keyboards)
