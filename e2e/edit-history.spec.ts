@@ -4,23 +4,12 @@ import type { Page } from "@playwright/test";
 import { translationTable, type TranslationKey } from "../src/core/translations/table";
 import { filterGroupKeys, filterPresetNames } from "../src/features/editor/tools/filters/filter-catalogue";
 import { expect, setLanguage, skipOnboarding, test } from "./fixtures";
+import { seededRandom } from "../scripts/assets/lib/random";
 import { gridDifference, openEditor, pictureOnCanvas, seedPicture, top, waitForPicture } from "./editor-helpers";
 
 const chelsea = readFileSync(path.join(import.meta.dirname, "fixtures", "chelsea.png"));
 
 type Language = "en" | "ar";
-
-/** A small seeded generator (mulberry32): a seed always taps the same way. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const pick = <T>(random: () => number, choices: readonly T[]): T => choices[Math.floor(random() * choices.length)]!;
 
@@ -53,7 +42,8 @@ function expectSame(actual: Awaited<ReturnType<typeof shown>>, expected: Awaited
  */
 async function walk(page: Page, language: Language, seed: number): Promise<string[]> {
   const t = (key: TranslationKey) => translationTable[language][key] ?? translationTable.en[key] ?? key;
-  const random = seeded(seed);
+  // A seed always taps the same way.
+  const random = seededRandom(seed);
   const tool = (key: TranslationKey) => top(page).getByRole("navigation").getByRole("button", { name: t(key), exact: true });
   const panel = () => top(page).getByRole("region");
   const button = (name: string) => panel().getByRole("button", { name, exact: true });

@@ -18,7 +18,7 @@ export function tabbablesIn(root: HTMLElement): HTMLElement[] {
  * The keyboard side of a modal panel on the overlay layer (the page below is made inert apart).
  * When the panel opens the focus moves into it, unless a control inside already took it; Tab and
  * Shift+Tab go round the panel's controls; Escape does what `onEscape` says (the panel's cross),
- * except while the keyboard is composing a word;
+ * except for the key that ends or cancels a word the keyboard is composing;
  * when the panel closes, the control that opened it gets the focus back. The panel needs
  * `tabIndex={-1}` and the returned key handler.
  */
@@ -27,6 +27,8 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, onEscape?: (
   const [opener] = useState(() => (document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : undefined));
   const escape = useRef(onEscape);
   escape.current = onEscape;
+  // Whether a word is being composed while the panel is open, or its composition has just ended.
+  const composition = useRef<"none" | "on" | "ended">("none");
 
   useEffect(() => {
     const root = panel.current;
@@ -36,10 +38,26 @@ export function useModalFocus(panel: RefObject<HTMLElement | null>, onEscape?: (
     };
   }, [panel, opener]);
 
+  useEffect(() => {
+    // On the document: the panel's own element may be drawn anew while it is open.
+    const started = () => (composition.current = "on");
+    const ended = () => (composition.current = "ended");
+    document.addEventListener("compositionstart", started);
+    document.addEventListener("compositionend", ended);
+    return () => {
+      document.removeEventListener("compositionstart", started);
+      document.removeEventListener("compositionend", ended);
+    };
+  }, []);
+
   return (event) => {
-    // A key that ends or cancels a word still being composed (Japanese, Chinese, Arabic keyboards)
-    // belongs to the keyboard: Chrome reports it with key code 229.
-    if (event.nativeEvent.isComposing || event.keyCode === 229) return;
+    // The key that ends or cancels a word being composed (Japanese, Chinese, Arabic keyboards)
+    // belongs to the keyboard. Safari sends it after the composition has ended, with key code 229
+    // only; outside a composition 229 tells nothing (Android's keyboards and some desktops report
+    // it for every key), so Escape and Tab still work there.
+    const afterComposition = composition.current !== "none";
+    if (composition.current === "ended") composition.current = "none";
+    if (event.nativeEvent.isComposing || (event.keyCode === 229 && afterComposition)) return;
     if (event.key === "Escape") {
       if (escape.current === undefined) return;
       event.preventDefault();

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { seededRandom } from "../../../../scripts/assets/lib/random";
 import { gestureMatrix, mirrorItem, resizeMoved, resizeStarted, resizeEnded, tapItem } from "../canvas/overlay-item-behaviour";
 import { applyStickers, cancelStickers, overlayPanelOpened, pickSticker } from "../tools/stickers/sticker-actions";
 import { addText, applyTextTool, cancelTextTool, changeSelectedStyle, editText, selectedEntry, snapshotAtOpening, type StyleChange } from "../tools/text/text-tool-actions";
@@ -13,18 +14,6 @@ import { EditorToolController } from "./editor-tool-controller";
  * and deleted, undo and redo, saves. After every step the history must be able to walk back to
  * the opening picture and forward again to the same picture, one step per tap.
  */
-
-/** A small seeded generator (mulberry32), so that every run walks the same way. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const stickers = ["astro1", "crown2", "heart3"].map((name) => `assets/sticker_and_text_widget_assets/${name}.png`);
 const measure = (line: string) => line.length * 8;
@@ -418,7 +407,8 @@ function randomMove(random: () => number): Move {
 }
 
 function randomWalk(seed: number): Move[] {
-  const random = seeded(seed);
+  // Every run walks the same way.
+  const random = seededRandom(seed);
   const length = 20 + Math.floor(random() * 181);
   const moves: Move[] = [];
   while (moves.length < length) {

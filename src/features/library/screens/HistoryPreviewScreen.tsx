@@ -8,6 +8,7 @@ import { registry } from "../../../core/registry/registry";
 import { SaveButton } from "../../../core/share/SaveButton";
 import { useStateHolder } from "../../../core/state/use-state-holder";
 import { showConfirmDialog } from "../../../core/ui/dialogs";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { baseName, mimeTypeOf } from "../../../platform/paths";
 import { FileSystemToken } from "../../../platform/ports";
 import { readFileInformation } from "../domain/file-information";
@@ -82,18 +83,14 @@ function PreviewPages({ controller, records, initialIndex }: { readonly controll
   };
 
   // Until its dialog has closed, a second tap on information (a double tap) opens no second one.
-  const informing = useRef(false);
-  const showInformation = async () => {
-    const record = shownRecord();
-    if (record === undefined || informing.current) return;
-    informing.current = true;
-    try {
+  const { run: inform } = useOneAtATime();
+  const showInformation = () =>
+    inform(async () => {
+      const record = shownRecord();
+      if (record === undefined) return;
       const info = await readFileInformation(registry.lookup(FileSystemToken), record.imagePath);
       if (info !== undefined) await showFileInformationDialog(info);
-    } finally {
-      informing.current = false;
-    }
-  };
+    });
 
   const edit = () => {
     const record = shownRecord();

@@ -7,6 +7,7 @@ import { sizeForLanguage } from "../../../core/translations/text-size";
 import { registry } from "../../../core/registry/registry";
 import { overlays } from "../../../core/ui/overlay-service";
 import { screenHeightFraction, screenWidthFraction } from "../../../core/ui/scaled";
+import { useOneAtATime } from "../../../core/ui/use-one-at-a-time";
 import { LauncherToken } from "../../../platform/ports";
 import { languageDisplayName } from "../domain/language-names";
 import { launchOrFail } from "../domain/launch-or-fail";
@@ -33,7 +34,7 @@ function SideMenuDrawer({ navigator, close }: Props) {
   // Once an entry has led away (the chooser, the feedback panel) the menu is on its way out;
   // a terms page still opening is not opened again. A second tap in that moment does nothing.
   const leaving = useRef(false);
-  const launching = useRef(false);
+  const { run: launch } = useOneAtATime();
 
   const closeAnimated = (): Promise<void> =>
     new Promise((resolve) => {
@@ -51,12 +52,9 @@ function SideMenuDrawer({ navigator, close }: Props) {
     void navigator.push("/languageScreen");
   };
   const openTerms = () => {
-    if (leaving.current || launching.current) return;
-    launching.current = true;
+    if (leaving.current) return;
     // Left to reject: the error reaches the crash log, the menu stays open.
-    void openTermsPage().finally(() => {
-      launching.current = false;
-    });
+    void launch(openTermsPage);
   };
   const giveFeedback = async () => {
     if (leaving.current) return;
