@@ -55,54 +55,30 @@ export function MessageDialogView({ model, onButton, onDismiss }: { model: Error
   );
 }
 
-/** The dialogs now shown, by kind and text. */
-const shownDialogs = new Map<string, Promise<void>>();
-
-/**
- * Shows a dialog unless the same one (kind, title and message) is already up, as after a quick
- * double tap: the second ask then waits for that one to close and gets none of its answer, so
- * one question never stacks on itself nor runs its action twice. True for the dialog shown.
- */
-async function openOnce(key: readonly string[], open: () => Promise<void>): Promise<boolean> {
-  const id = key.join("\u0000");
-  const shown = shownDialogs.get(id);
-  if (shown !== undefined) {
-    await shown;
-    return false;
-  }
-  const closed = open();
-  shownDialogs.set(id, closed);
-  try {
-    await closed;
-  } finally {
-    shownDialogs.delete(id);
-  }
-  return true;
-}
-
-/**
- * The one-button message dialog. The button closes it and runs the model's action; without
- * an action it opens "/" above the current screen. Resolves when the dialog has closed.
- */
 /** What the message dialog needs of the app's navigator: opening a route above the current one. */
 export interface RouteOpener {
   push(name: string): Promise<unknown>;
 }
 
+/** The key of a dialog: one with the same kind, title and message is not shown twice at once. */
+const dialogKey = (...parts: readonly string[]) => parts.join("\u0000");
+
+/**
+ * The one-button message dialog. The button closes it and runs the model's action; without
+ * an action it opens "/" above the current screen. Resolves when the dialog has closed.
+ */
 export async function showMessageDialog(model: ErrorDialogModel, navigator: RouteOpener): Promise<void> {
   let pressed = false;
-  const opened = await openOnce(["message", orDefault(model.title, "noconnection"), orDefault(model.message, "connectotinternet")], () =>
-    overlays.open<void>((close) => (
-      <MessageDialogView
-        model={model}
-        onDismiss={() => close()}
-        onButton={() => {
-          pressed = true;
-          close();
-        }}
-      />
-    )),
-  );
+  const opened = await overlays.openOnce(dialogKey("message", orDefault(model.title, "noconnection"), orDefault(model.message, "connectotinternet")), (close) => (
+    <MessageDialogView
+      model={model}
+      onDismiss={close}
+      onButton={() => {
+        pressed = true;
+        close();
+      }}
+    />
+  ));
   if (!opened || !pressed) return;
   if (model.action !== undefined) model.action();
   else void navigator.push("/");
@@ -137,9 +113,9 @@ export function PermissionDialogView({ model, onCancel, onAllow }: { model: Phot
 
 /** The permission dialog: the left button closes it, the right one opens the settings and leaves it open. */
 export async function showPermissionDialog(model: PhotosPermissionDialogModel): Promise<void> {
-  await openOnce(["permission", orDefault(model.title, "noconnection"), orDefault(model.message, "connectotinternet")], () =>
-    overlays.open<void>((close) => <PermissionDialogView model={model} onCancel={() => close()} onAllow={model.allowAction} />),
-  );
+  await overlays.openOnce(dialogKey("permission", orDefault(model.title, "noconnection"), orDefault(model.message, "connectotinternet")), (close) => (
+    <PermissionDialogView model={model} onCancel={close} onAllow={model.allowAction} />
+  ));
 }
 
 const deleteIcon = "/assets/images/dialogue_delete_icon.svg";
@@ -177,7 +153,7 @@ export function ConfirmDialogView({ model, close }: { model: ConfirmDialogModel;
  * itself whether to close; cancel without its own action closes. Resolves when closed.
  */
 export async function showConfirmDialog(model: ConfirmDialogModel): Promise<void> {
-  await openOnce(["confirm", model.title, model.message], () => overlays.open<void>((close) => <ConfirmDialogView model={model} close={() => close()} />));
+  await overlays.openOnce(dialogKey("confirm", model.title, model.message), (close) => <ConfirmDialogView model={model} close={close} />);
 }
 
 /** The question a running step asks before it is left: true when the user chose to discard. */

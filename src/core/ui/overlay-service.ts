@@ -14,6 +14,8 @@ export class OverlayService {
   private entries: readonly OverlayEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, () => void>();
+  /** The overlays opened through `openOnce` that are still up, by key. */
+  private readonly shownOnce = new Map<string, Promise<unknown>>();
   private nextId = 1;
 
   subscribe = (listener: () => void): (() => void) => {
@@ -40,6 +42,27 @@ export class OverlayService {
       this.entries = [...this.entries, { id, render: render as OverlayEntry["render"], close }];
       this.notify();
     });
+  }
+
+  /**
+   * Opens an overlay unless the one of the same key is still up, as after a quick double tap: the
+   * second ask then waits for that one to close and gets none of its answer, so one dialog never
+   * stacks on itself nor runs its action twice. True for the ask that showed it.
+   */
+  async openOnce(key: string, render: (close: () => void) => ReactNode): Promise<boolean> {
+    const shown = this.shownOnce.get(key);
+    if (shown !== undefined) {
+      await shown;
+      return false;
+    }
+    const closed = this.open<void>((close) => render(() => close()));
+    this.shownOnce.set(key, closed);
+    try {
+      await closed;
+    } finally {
+      this.shownOnce.delete(key);
+    }
+    return true;
   }
 
   /** Closes the topmost overlay as dismissed; false when none is open. */

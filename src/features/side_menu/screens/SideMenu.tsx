@@ -105,17 +105,10 @@ function SideMenuDrawer({ navigator, close }: Props) {
   );
 }
 
-let shownMenu: Promise<void> | undefined;
-
 /**
  * The drawer of the home frame's pages, from the start side; back and a tap outside close it.
  * Asked again while it is open (two taps on the menu button at once), it is not opened twice.
  */
 export function openSideMenu(navigator: AppNavigator): Promise<void> {
-  if (shownMenu !== undefined) return shownMenu;
-  const shown = overlays.open<void>((close) => <SideMenuDrawer navigator={navigator} close={() => close()} />).then(() => {
-    shownMenu = undefined;
-  });
-  shownMenu = shown;
-  return shown;
+  return overlays.openOnce("side-menu", (close) => <SideMenuDrawer navigator={navigator} close={close} />).then(() => undefined);
 }
